@@ -1,0 +1,33 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Shortens the app's fixed waits (splash, readings, fades) for the run; set before the app starts. */
+export async function fastClock(page: Page, scale = 0.05): Promise<void> {
+  await page.addInitScript((s) => {
+    (globalThis as { __SORVANE_TIME_SCALE__?: number }).__SORVANE_TIME_SCALE__ = s;
+  }, scale);
+}
+
+/** Seeds the preference store (the browser's localStorage under Capacitor's prefix) before start. */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
+  }, values);
+}
+
+/** A saved profile list in the stored form. */
+export function storedProfiles(
+  profiles: { id: string; name: string; date: string; number: number }[],
+): string {
+  return JSON.stringify(profiles.map((p) => JSON.stringify(JSON.stringify(p))));
+}
+
+export const test = base.extend<{ app: Page }>({
+  app: async ({ page }, use) => {
+    await fastClock(page);
+    await use(page);
+  },
+});
+
+export { expect };

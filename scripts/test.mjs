@@ -1,0 +1,15 @@
+// `npm test`: every unit test, then the app built and its end-to-end tests in Chromium.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './find-chromium.mjs';
+
+function run(cmd, args, env = process.env) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const only = process.argv[2];
+if (only !== 'e2e') run('npx', ['vitest', 'run']);
+if (only === 'unit') process.exit(0);
+const chromium = ensureChromium();
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });

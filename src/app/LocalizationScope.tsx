@@ -1,0 +1,39 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { S } from '../catalog';
+
+const SContext = createContext<S | null>(null);
+
+/** The catalog of the nearest scope, redrawing the caller when the language changes. */
+export function useS(): S {
+  return S.of(useContext(SContext));
+}
+
+export function useMaybeS(): S | undefined {
+  return S.maybeOf(useContext(SContext));
+}
+
+/**
+ * Loads the catalog for the frame's language; consumers of `useS` redraw once it is in force.
+ * The entry point loads the stored language before the first frame, so the frame's initial "vi"
+ * (switched to the stored language right after that frame) is not fetched for nothing.
+ */
+export function LocalizationScope({ languageCode, children }: { languageCode: string; children: ReactNode }) {
+  const [current, setCurrent] = useState<S>(() => S.current);
+  const initial = useRef(true);
+  useEffect(() => {
+    const first = initial.current;
+    initial.current = false;
+    if (languageCode === current.languageCode || first) return;
+    let live = true;
+    void S.load(languageCode).then((s) => {
+      if (live) setCurrent(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [languageCode, current]);
+  useEffect(() => {
+    document.documentElement.lang = current.languageCode;
+  }, [current]);
+  return <SContext.Provider value={current}>{children}</SContext.Provider>;
+}

@@ -1,0 +1,92 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { S } from '../catalog';
+import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
+import { StorageService } from '../services/StorageService';
+import { Navigator } from '../widgets/Navigator';
+import { AppValueContext, type AppValueNotifier, useAppValue } from './AppValueNotifier';
+import { LocalizationScope } from './LocalizationScope';
+
+/** The background music as the root sees it. */
+export interface MusicControl {
+  readonly playing: boolean;
+  play(): void;
+  pause(): void;
+  dispose(): void;
+}
+
+/** The app-open advertisement as the root sees it. */
+export interface AppOpenAds {
+  loadAd(): void;
+  showAdIfAvailable(): void;
+}
+
+export interface MyAppProps {
+  notifier: AppValueNotifier;
+  home: ReactNode;
+  music?: MusicControl;
+  appOpenAds?: AppOpenAds;
+}
+
+/** The root: app state above everything, the frame in the current language, life-cycle reactions. */
+export function MyApp(props: MyAppProps) {
+  return (
+    <AppValueContext.Provider value={props.notifier}>
+      <MyAppFrame {...props} />
+    </AppValueContext.Provider>
+  );
+}
+
+function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
+  const languageCode = useAppValue((v) => v.languageCode);
+  const wentToBackground = useRef(false);
+  const [, setFirstFrame] = useState(false);
+
+  // After the first frame: load an app-open ad and apply the stored language.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setFirstFrame(true);
+      appOpenAds?.loadAd();
+      void configLanguage(notifier);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [notifier, appOpenAds]);
+
+  useEffect(
+    () =>
+      onLifecycle((state) => {
+        reactToLifecycle(state, { music, appOpenAds, wentToBackground });
+      }),
+    [music, appOpenAds],
+  );
+
+  useEffect(() => () => music?.dispose(), [music]);
+
+  return (
+    <LocalizationScope languageCode={languageCode}>
+      <Navigator initial={home} />
+    </LocalizationScope>
+  );
+}
+
+async function configLanguage(notifier: AppValueNotifier) {
+  const code = await StorageService.getCurrentLanguage();
+  notifier.changeLanguage(code);
+}
+
+/** Music first (only while the stored flag is on), then the app-open ad on a real return. */
+export function reactToLifecycle(
+  state: LifecycleState,
+  ctx: { music?: MusicControl; appOpenAds?: AppOpenAds; wentToBackground: { current: boolean } },
+): void {
+  if (StorageService.getAppOpenAudio() && ctx.music) {
+    if (state === 'paused') ctx.music.pause();
+    else if (state === 'resumed' && !ctx.music.playing) ctx.music.play();
+  }
+  if (state === 'paused') ctx.wentToBackground.current = true;
+  else if (state === 'resumed' && ctx.wentToBackground.current) {
+    ctx.appOpenAds?.showAdIfAvailable();
+    ctx.wentToBackground.current = false;
+  }
+}
+
+export { S };

@@ -1,0 +1,19 @@
+import { S } from '../catalog';
+import { setSystemBars } from '../platform/statusbar';
+import { log } from '../services/log';
+import { StorageService } from '../services/StorageService';
+
+/**
+ * The entry point's steps, in order; each that waits finishes before the next begins. A step that
+ * fails is logged and the start goes on, except the settings store, which every screen needs.
+ */
+export async function prepareServices(): Promise<void> {
+  // Request configuration for ads, then the cloud backend, join here as those services do.
+  await setSystemBars().catch((e) => log('System bars: ', e));
+  await StorageService.init();
+  // The catalog of the stored language is in memory before the first frame.
+  await S.load(await StorageService.getCurrentLanguage()).catch(async (e) => {
+    log('Catalog: ', e);
+    await S.load('vi');
+  });
+}

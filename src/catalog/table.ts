@@ -1,0 +1,28 @@
+export type MessageArg = string | number;
+export type Table = Readonly<Record<string, string>>;
+
+/** Looks messages up in one language's table, falling back to English for a key the table lacks. */
+export class MessageTable {
+  constructor(
+    readonly localeName: string,
+    private readonly table: Table,
+    private readonly fallback: Table,
+  ) {}
+
+  /** The message for a key; the key itself when neither table has it (visible, never blank). */
+  text(key: string): string {
+    return this.table[key] ?? this.fallback[key] ?? key;
+  }
+
+  /** Whether the current language or the English fallback has the key. */
+  has(key: string): boolean {
+    return key in this.table || key in this.fallback;
+  }
+
+  /** A parameterised message with its `{name}` placeholders filled in. */
+  format(key: string, args: Readonly<Record<string, MessageArg>>): string {
+    return this.text(key).replace(/\{([a-z]\w*)\}/g, (whole, name: string) =>
+      name in args ? String(args[name]) : whole,
+    );
+  }
+}

@@ -1,0 +1,20 @@
+import type { PreferenceStore } from './definitions';
+
+/** A store that lives in memory only, for tools and tests. */
+export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & {
+  data: Record<string, string>;
+} {
+  const data = { ...initial };
+  return {
+    data,
+    async readAll() {
+      return { ...data };
+    },
+    async set(key, value) {
+      data[key] = value;
+    },
+    async remove(key) {
+      delete data[key];
+    },
+  };
+}

@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SelectedCard } from './models/SelectedCard';
+import { UserModel } from './models/UserModel';
+import { StorageService } from './StorageService';
+
+// The real web adapter: Capacitor's preference store over localStorage.
+const raw = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+const fresh = async (seed: Record<string, string> = {}) => {
+  localStorage.clear();
+  for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  await StorageService.init();
+};
+
+describe('StorageService', () => {
+  beforeEach(() => fresh());
+
+  it('gives the defaults on a fresh install', async () => {
+    expect(await StorageService.getCurrentLanguage()).toBe('vi');
+    expect(StorageService.getAppAppBrightness()).toBeUndefined();
+    expect(StorageService.getAppOpenAudio()).toBe(true);
+    expect(StorageService.getUsers()).toEqual([]);
+    expect(await StorageService.getSelectedCard()).toBeUndefined();
+    expect(StorageService.getCountReadAds()).toBe(0);
+    expect(StorageService.getCountRequestPreview()).toBe(0);
+  });
+
+  it('stores the profile list doubly encoded, newest first, byte for byte', async () => {
+    await StorageService.saveUsers(new UserModel('a-1', 'Nguyễn Văn An', '29/11/1990', 5));
+    await StorageService.saveUsers(new UserModel('b-2', 'Phạm Thị Thu Hà', '2/7/1991', 11));
+    // Each element is the profile's JSON text encoded once more as a JSON string; the store keeps a
+    // list of texts, written as a JSON array.
+    const list = JSON.parse(raw('app_save_user') ?? 'null');
+    expect(list).toEqual([
+      '"{\\"id\\":\\"b-2\\",\\"name\\":\\"Phạm Thị Thu Hà\\",\\"date\\":\\"2/7/1991\\",\\"number\\":11}"',
+      '"{\\"id\\":\\"a-1\\",\\"name\\":\\"Nguyễn Văn An\\",\\"date\\":\\"29/11/1990\\",\\"number\\":5}"',
+    ]);
+    // and it is read back from the platform store after a restart
+    await StorageService.init();
+    expect(StorageService.getUsers().map((u) => u.name)).toEqual(['Phạm Thị Thu Hà', 'Nguyễn Văn An']);
+  });
+
+  it('updates in place and replaces the whole list', async () => {
+    const users = [1, 2, 3, 4, 5].map((n) => new UserModel(`id${n}`, `P${n}`, `${n}/1/1990`, n));
+    await StorageService.setListUser(users);
+    await StorageService.updateUsers(new UserModel('x', 'New', '9/9/1999', 11), 2);
+    expect(StorageService.getUsers().map((u) => u.name)).toEqual(['P1', 'P2', 'New', 'P4', 'P5']);
+    await StorageService.setListUser([]);
+    expect(StorageService.getUsers()).toEqual([]);
+  });
+
+  it('keeps every valid profile when one element is damaged', async () => {
+    const good = JSON.stringify(new UserModel('g', 'Good', '1/1/1990', 2).toJson());
+    const single = new UserModel('s', 'Single', '1/1/1990', 2).toJson(); // encoded once only
+    const wrongType = JSON.stringify(JSON.stringify({ id: 7, name: 'Bad' }));
+    await fresh({ app_save_user: JSON.stringify([good, 'not json', single, wrongType, good]) });
+    expect(StorageService.getUsers().map((u) => u.name)).toEqual(['Good', 'Good']);
+  });
+
+  it('reads a profile without a number as having none', async () => {
+    await fresh({
+      app_save_user: JSON.stringify([
+        JSON.stringify(JSON.stringify({ id: 'a', name: 'X', date: '1/2/2000' })),
+      ]),
+    });
+    const [user] = StorageService.getUsers();
+    expect(user.number).toBeUndefined();
+    expect(user.toMap()).toEqual({ id: 'a', name: 'X', date: '1/2/2000', number: null });
+  });
+
+  it('saves, reads and clears the card; a damaged card reads as none', async () => {
+    await StorageService.saveSelectedCard(new SelectedCard('2025-03-07', 'card_2', 14));
+    expect(raw('selectedCard')).toBe('{"date":"2025-03-07","keyString":"card_2","idContent":14}');
+    expect((await StorageService.getSelectedCard())?.toMap()).toEqual({
+      date: '2025-03-07',
+      keyString: 'card_2',
+      idContent: 14,
+    });
+    await StorageService.saveSelectedCard(undefined);
+    expect(raw('selectedCard')).toBe('');
+    expect(await StorageService.getSelectedCard()).toBeUndefined();
+    await fresh({ selectedCard: '{"date":"2025-03-07"}' });
+    expect(await StorageService.getSelectedCard()).toBeUndefined();
+  });
+
+  it('counts and resets both counters', async () => {
+    expect([
+      await StorageService.setCountReadAds(),
+      await StorageService.setCountReadAds(),
+      await StorageService.setCountReadAds(),
+    ]).toEqual([1, 2, 3]);
+    expect(await StorageService.resetCountReadAds()).toBe(0);
+    expect(StorageService.getCountReadAds()).toBe(0);
+    expect(await StorageService.setCountRequestPreview()).toBe(1);
+    expect(await StorageService.resetCountRequestPreview()).toBe(0);
+  });
+
+  it('keeps language, brightness and the music flag across a restart', async () => {
+    await StorageService.setCurrentLanguage('en');
+    await StorageService.setAppBrightness(0.25);
+    await StorageService.setAppOpenAudio(false);
+    await StorageService.init();
+    expect(await StorageService.getCurrentLanguage()).toBe('en');
+    expect(StorageService.getAppAppBrightness()).toBe(0.25);
+    expect(StorageService.getAppOpenAudio()).toBe(false);
+  });
+});
+
+describe('records', () => {
+  it.each([
+    [{ id: 1 }, 'id'],
+    [{ number: '5' }, 'number'],
+    [{ number: 5.5 }, 'number'],
+    [[], 'object'],
+  ])('UserModel.fromMap(%j) is a type error', (map, what) => {
+    expect(() => UserModel.fromMap(map)).toThrow(new RegExp(what));
+  });
+
+  it('SelectedCard requires all three keys', () => {
+    expect(() => SelectedCard.fromMap({ date: 'd', keyString: 'k' })).toThrow(TypeError);
+    expect(SelectedCard.fromJson('{"date":"d","keyString":"k","idContent":3}').idContent).toBe(3);
+  });
+});

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { useS } from '../app/LocalizationScope';
+import { ms } from '../app/time';
+import { exitApp } from '../platform/exit';
+import { Lottie } from './Lottie';
+import { type NavigatorApi, useNavigator } from './Navigator';
+import './exit-popup.css';
+
+/** The exit confirmation; "Agree" ends the app. */
+export function ExitPopup() {
+  const nav = useNavigator();
+  const [dropped, setDropped] = useState(false);
+  useEffect(() => {
+    const f = requestAnimationFrame(() => setDropped(true));
+    return () => cancelAnimationFrame(f);
+  }, []);
+  const s = useS();
+  return (
+    <div className="exit-popup" data-testid="exit-popup">
+      <Lottie
+        name="exit"
+        className="exit-popup-anim"
+        style={{
+          top: dropped ? '20vh' : 'calc(-100vh / 6)',
+          transitionDuration: `${ms(2000)}ms`,
+        }}
+      />
+      <div
+        className="popup-card"
+        role="alertdialog"
+        aria-labelledby="exit-title"
+        aria-describedby="exit-text"
+      >
+        <div style={{ height: 20 }} />
+        <h2 id="exit-title" className="popup-title">
+          {s.confirm()}
+        </h2>
+        <p id="exit-text" className="popup-text">
+          {s.do_you_want_exit_app()}
+        </p>
+        <div style={{ height: 40 }} />
+        <div className="popup-actions">
+          <button type="button" className="popup-btn-outline" onClick={() => nav.pop()}>
+            {s.cancel()}
+          </button>
+          <button type="button" className="popup-btn-solid" onClick={() => void exitApp()}>
+            {s.agree()}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function showExitPopup(nav: NavigatorApi): Promise<unknown> {
+  return nav.showDialog(<ExitPopup />, { barrierDismissible: false, name: 'exit' });
+}

@@ -1,0 +1,300 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { ms } from '../app/time';
+import { systemBack } from '../platform/back';
+import './navigator.css';
+
+export type RouteKind = 'page' | 'fade' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** Fade routes: the barrier colour behind the page while it fades (30 % opacity). */
+  color?: string;
+  /** Dialogs and sheets: whether a tap outside closes them. */
+  barrierDismissible?: boolean;
+  /** Dialogs: the barrier colour, black at 50 % by default. */
+  barrierColor?: string;
+  name?: string;
+}
+
+interface Route {
+  id: number;
+  element: ReactNode;
+  options: Required<Pick<RouteOptions, 'kind'>> & RouteOptions;
+  resolve: (value: unknown) => void;
+  closing: boolean;
+}
+
+export interface NavigatorApi {
+  push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
+  /** Replaces the top route; the replaced one is closed without a result. */
+  replace<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
+  /** Closes every route and shows this one alone. */
+  replaceAll<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  showDialog<T = unknown>(element: ReactNode, options?: Omit<RouteOptions, 'kind'>): Promise<T | undefined>;
+  showBottomSheet<T = unknown>(
+    element: ReactNode,
+    options?: Omit<RouteOptions, 'kind'>,
+  ): Promise<T | undefined>;
+  showSnackBar(text: string): void;
+  /** Number of routes on the stack. */
+  depth(): number;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const RouteContext = createContext<{ id: number; isTop: boolean } | null>(null);
+
+export function useNavigator(): NavigatorApi {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No Navigator above this control');
+  return nav;
+}
+
+/** Whether the calling screen's route is the top one. */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
+type BackHandler = () => void;
+const backHandlers = new Map<number, BackHandler[]>();
+
+/**
+ * Takes over the system back action while the calling screen's route is on top:
+ * the handler runs instead of closing the route.
+ */
+export function useBackHandler(handler: BackHandler | undefined): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  const active = handler !== undefined;
+  useEffect(() => {
+    if (!route || !active) return;
+    const h = () => ref.current?.();
+    const list = backHandlers.get(route.id) ?? [];
+    list.push(h);
+    backHandlers.set(route.id, list);
+    return () => {
+      const l = backHandlers.get(route.id)?.filter((x) => x !== h) ?? [];
+      if (l.length) backHandlers.set(route.id, l);
+      else backHandlers.delete(route.id);
+    };
+  }, [route, active]);
+}
+
+const FADE_MS = 1000;
+const SHEET_MS = 250;
+
+let nextId = 1;
+
+export function Navigator({ initial }: { initial: ReactNode }) {
+  const [routes, setRoutes] = useState<Route[]>(() => [
+    { id: nextId++, element: initial, options: { kind: 'page' }, resolve: () => {}, closing: false },
+  ]);
+  const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
+
+  const finishClose = useCallback((id: number) => {
+    setRoutes((rs) => rs.filter((r) => r.id !== id));
+  }, []);
+
+  const close = useCallback(
+    (route: Route, result: unknown) => {
+      if (route.closing) return;
+      route.closing = true;
+      route.resolve(result);
+      const animated = route.options.kind === 'fade' || route.options.kind === 'sheet';
+      if (!animated) {
+        finishClose(route.id);
+        return;
+      }
+      setRoutes((rs) => rs.map((r) => (r.id === route.id ? { ...r, closing: true } : r)));
+      setTimeout(() => finishClose(route.id), ms(route.options.kind === 'fade' ? FADE_MS : SHEET_MS));
+    },
+    [finishClose],
+  );
+
+  const api = useMemo<NavigatorApi>(() => {
+    const open = <T,>(element: ReactNode, options: RouteOptions, replaceTop: boolean, replaceAll = false) =>
+      new Promise<T | undefined>((resolve) => {
+        const route: Route = {
+          id: nextId++,
+          element,
+          options: { kind: 'page', ...options },
+          resolve: resolve as (v: unknown) => void,
+          closing: false,
+        };
+        const live = routesRef.current.filter((r) => !r.closing);
+        const dropped = replaceAll ? live : replaceTop ? live.slice(-1) : [];
+        for (const r of dropped) {
+          r.closing = true;
+          r.resolve(undefined);
+        }
+        const keep = routesRef.current.filter((r) => !dropped.includes(r));
+        routesRef.current = [...keep, route];
+        setRoutes(routesRef.current);
+        if (dropped.length) {
+          // The new route fades in over the old ones, which leave once it is opaque.
+          const wait = route.options.kind === 'fade' ? ms(FADE_MS) : 0;
+          setTimeout(() => setRoutes((rs) => rs.filter((r) => !dropped.includes(r))), wait);
+        }
+      });
+    const top = () => [...routesRef.current].reverse().find((r) => !r.closing);
+    return {
+      push: (el, o = {}) => open(el, o, false),
+      replace: (el, o = {}) => open(el, o, true),
+      replaceAll: (el, o = {}) => open(el, o, false, true),
+      pop: (result) => {
+        const r = top();
+        if (r && routesRef.current.filter((x) => !x.closing).length > 1) close(r, result);
+      },
+      canPop: () => routesRef.current.filter((x) => !x.closing).length > 1,
+      showDialog: (el, o = {}) => open(el, { ...o, kind: 'dialog' }, false),
+      showBottomSheet: (el, o = {}) => open(el, { barrierDismissible: true, ...o, kind: 'sheet' }, false),
+      showSnackBar: (text) => setSnack({ id: nextId++, text }),
+      depth: () => routesRef.current.filter((x) => !x.closing).length,
+    };
+  }, [close]);
+
+  // The system back action: the top screen's handler if it took the action over, else close the top route.
+  useEffect(
+    () =>
+      systemBack.subscribe(() => {
+        const r = [...routesRef.current].reverse().find((x) => !x.closing);
+        if (!r) return;
+        const handlers = backHandlers.get(r.id);
+        if (handlers?.length) handlers[handlers.length - 1]();
+        else if (r.options.kind !== 'dialog' || r.options.barrierDismissible) api.pop();
+      }),
+    [api],
+  );
+
+  useEffect(() => {
+    if (!snack) return;
+    const t = setTimeout(() => setSnack(null), 4000);
+    return () => clearTimeout(t);
+  }, [snack]);
+
+  const live = routes.filter((r) => !r.closing);
+  const topId = live[live.length - 1]?.id;
+  // A page below another opaque page that has finished its entry need not paint.
+  const lastOpaque = routes.reduce(
+    (idx, r, i) => (r.options.kind === 'page' || r.options.kind === 'fade' ? i : idx),
+    0,
+  );
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <div className="nav-root">
+        {routes.map((route, i) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            isTop={route.id === topId}
+            covered={i < lastOpaque && routes[lastOpaque].options.kind === 'page'}
+            onBarrierTap={() => {
+              if (route.options.barrierDismissible && route.id === topId) close(route, undefined);
+            }}
+          />
+        ))}
+        {snack && (
+          <div className="nav-snackbar" role="status" key={snack.id}>
+            {snack.text}
+          </div>
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({
+  route,
+  isTop,
+  covered,
+  onBarrierTap,
+}: {
+  route: Route;
+  isTop: boolean;
+  covered: boolean;
+  onBarrierTap: () => void;
+}) {
+  const [entered, setEntered] = useState(route.options.kind === 'page' || route.options.kind === 'dialog');
+  useLayoutEffect(() => {
+    if (entered) return;
+    const f = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
+    return () => cancelAnimationFrame(f);
+  }, [entered]);
+  const ctx = useMemo(() => ({ id: route.id, isTop }), [route.id, isTop]);
+  const { kind } = route.options;
+  const shown = entered && !route.closing;
+  const style = {
+    '--fade-ms': `${ms(FADE_MS)}ms`,
+    '--sheet-ms': `${ms(SHEET_MS)}ms`,
+  } as React.CSSProperties;
+
+  let body: ReactNode;
+  if (kind === 'dialog' || kind === 'sheet') {
+    body = (
+      <div
+        className={`nav-modal nav-${kind}${shown ? ' is-shown' : ''}`}
+        style={{
+          ...style,
+          background: kind === 'dialog' ? (route.options.barrierColor ?? 'rgba(0,0,0,0.5)') : undefined,
+        }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) onBarrierTap();
+        }}
+      >
+        {kind === 'sheet' ? (
+          <>
+            <div className="nav-sheet-barrier" onClick={onBarrierTap} />
+            <div className="nav-sheet-body">{route.element}</div>
+          </>
+        ) : (
+          route.element
+        )}
+      </div>
+    );
+  } else if (kind === 'fade') {
+    const barrier = route.options.color ?? '#FBDA8F';
+    body = (
+      <>
+        <div
+          className={`nav-fade-barrier${shown ? ' is-shown' : ''}`}
+          style={{ ...style, background: barrier }}
+          aria-hidden
+        />
+        <div className={`nav-page nav-fade${shown ? ' is-shown' : ''}`} style={style}>
+          {route.element}
+        </div>
+      </>
+    );
+  } else {
+    body = <div className="nav-page">{route.element}</div>;
+  }
+
+  return (
+    <RouteContext.Provider value={ctx}>
+      <div
+        className="nav-layer"
+        data-route={route.options.name}
+        inert={!isTop || route.closing ? true : undefined}
+        aria-hidden={!isTop ? true : undefined}
+        style={covered ? { visibility: 'hidden' } : undefined}
+      >
+        {body}
+      </div>
+    </RouteContext.Provider>
+  );
+}
