@@ -1,0 +1,220 @@
+import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { onExpandableTap } from '../ads/expandGate';
+import { InterstitialAdManager } from '../ads/InterstitialAdManager';
+import { useS } from '../app/LocalizationScope';
+import './read-more.css';
+
+export type TrimMode = 'Length' | 'Line';
+
+export interface ReadMoreTextProps {
+  text: string;
+  style?: CSSProperties;
+  trimMode?: TrimMode;
+  maxCollapsedLines?: number;
+  maxCollapsedLength?: number;
+  expandLabel: string;
+  collapseLabel: string;
+  labelStyle?: CSSProperties;
+  delimiter?: string;
+}
+
+interface Cut {
+  /** Characters of the text shown while collapsed; undefined when the whole text fits. */
+  end?: number;
+  /** The link is wider than the line and goes on a line of its own. */
+  ownLine: boolean;
+}
+
+/**
+ * Where to cut a text laid out in `measure` so that the cut text, the delimiter and the link fit
+ * in `maxLines` lines: the last character before (width - (link + delimiter), last line).
+ */
+function findCut(
+  measure: HTMLElement,
+  textNode: Text,
+  linkWidth: number,
+  delimWidth: number,
+  maxLines: number,
+): Cut {
+  const width = measure.clientWidth;
+  const lineHeight = Number.parseFloat(getComputedStyle(measure).lineHeight) || 20;
+  const range = document.createRange();
+  const length = textNode.data.length;
+  if (length === 0) return { ownLine: false };
+  const top0 = measure.getBoundingClientRect().top;
+  const lineOf = (rect: DOMRect) => Math.floor((rect.top - top0 + lineHeight / 4) / lineHeight);
+  const rectAt = (i: number) => {
+    range.setStart(textNode, i);
+    range.setEnd(textNode, i + 1);
+    const rects = range.getClientRects();
+    return rects[rects.length - 1] ?? range.getBoundingClientRect();
+  };
+  const lines = Math.round(measure.scrollHeight / lineHeight);
+  if (lines <= maxLines) return { ownLine: false };
+
+  const left0 = measure.getBoundingClientRect().left;
+  const ownLine = linkWidth >= width;
+  const limitLine = maxLines - 1;
+  const limitX = ownLine ? 0 : width - (linkWidth + delimWidth);
+  // Characters in reading order until the target point; binary search for the last one before it.
+  const before = (i: number) => {
+    const r = rectAt(i);
+    const line = lineOf(r);
+    if (line !== limitLine) return line < limitLine;
+    return r.right - left0 <= limitX;
+  };
+  let lo = 0;
+  let hi = length - 1;
+  let best = -1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (before(mid)) {
+      best = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  let end = best + 1;
+  if (ownLine) {
+    // The link takes its own line: keep the lines above the last one.
+    let firstOfLast = 0;
+    for (let i = 0; i < length; i++) {
+      if (lineOf(rectAt(i)) >= limitLine) {
+        firstOfLast = i;
+        break;
+      }
+    }
+    end = firstOfLast;
+  }
+  return { end: Math.max(0, end), ownLine };
+}
+
+/** A long text that shows its first lines with a link and expands in place. */
+export const ReadMoreText = memo(function ReadMoreText({
+  text,
+  style,
+  trimMode = 'Line',
+  maxCollapsedLines = 2,
+  maxCollapsedLength = 240,
+  expandLabel,
+  collapseLabel,
+  labelStyle,
+  delimiter = '… ',
+}: ReadMoreTextProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  const [cut, setCut] = useState<Cut | null>(null);
+  const [width, setWidth] = useState(0);
+  const host = useRef<HTMLDivElement>(null);
+  const measureRef = useRef<HTMLDivElement>(null);
+  const linkRef = useRef<HTMLSpanElement>(null);
+  const delimRef = useRef<HTMLSpanElement>(null);
+  const manager = useRef<InterstitialAdManager | null>(null);
+
+  useEffect(() => {
+    const m = new InterstitialAdManager();
+    manager.current = m;
+    m.createInterstitialAd();
+    return () => m.disposeInterstitialAd();
+  }, []);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const ro = new ResizeObserver(([entry]) => setWidth(Math.round(entry.contentRect.width)));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (trimMode !== 'Line') return;
+    const measure = measureRef.current;
+    const node = measure?.firstChild;
+    if (!measure || !(node instanceof Text) || !width) {
+      if (!text) setCut({ ownLine: false });
+      return;
+    }
+    setCut(
+      findCut(
+        measure,
+        node,
+        linkRef.current?.getBoundingClientRect().width ?? 0,
+        expandLabel ? (delimRef.current?.getBoundingClientRect().width ?? 0) : 0,
+        maxCollapsedLines,
+      ),
+    );
+  }, [text, width, expandLabel, maxCollapsedLines, trimMode]);
+
+  const onTap = useCallback(() => {
+    if (!manager.current) return;
+    void onExpandableTap(collapsed, manager.current, () => setCollapsed((c) => !c));
+  }, [collapsed]);
+
+  let end: number | undefined;
+  let ownLine = false;
+  if (trimMode === 'Length') end = text.length > maxCollapsedLength ? maxCollapsedLength : undefined;
+  else if (cut) ({ end, ownLine } = cut);
+  const trimmed = end !== undefined;
+  const delim = collapsed ? (expandLabel ? delimiter : '') : '';
+
+  return (
+    <div ref={host} className="read-more" style={style}>
+      {/* Off-screen copy at the same width, laid out once per text and width to find the cut. */}
+      {trimMode === 'Line' && (
+        <div className="read-more-measure" aria-hidden>
+          <div ref={measureRef} style={style}>
+            {text}
+          </div>
+          <span ref={linkRef} style={labelStyle}>
+            {expandLabel}
+          </span>
+          <span ref={delimRef}>{delimiter}</span>
+        </div>
+      )}
+      {cut === null && trimMode === 'Line' ? (
+        <div className="read-more-pending" style={{ maxHeight: `calc(${maxCollapsedLines} * 1lh)` }}>
+          {text}
+        </div>
+      ) : (
+        <div className="read-more-text" key={collapsed ? 'c' : 'e'}>
+          {!trimmed ? (
+            text
+          ) : (
+            <>
+              {collapsed ? text.slice(0, end) : text}
+              {collapsed && ownLine && <br />}
+              <span className="read-more-toggle" onClick={onTap}>
+                {delim}
+              </span>
+              <button
+                type="button"
+                className="read-more-link"
+                style={labelStyle}
+                aria-expanded={!collapsed}
+                onClick={onTap}
+              >
+                {collapsed ? expandLabel : collapseLabel}
+              </button>
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The app's one configuration of the expandable text: two lines, "View details", amber link. */
+export function ReadMoreCustom({ text }: { text: string }) {
+  const s = useS();
+  return (
+    <ReadMoreText
+      text={text}
+      trimMode="Line"
+      maxCollapsedLines={2}
+      maxCollapsedLength={240}
+      expandLabel={` ${s.view_details()}`}
+      collapseLabel={` ${s.collapse()}`}
+      delimiter="… "
+      style={{ color: '#fff', fontSize: 14 }}
+      labelStyle={{ color: '#FFB300', fontWeight: 200, fontStyle: 'italic', fontSize: 13 }}
+    />
+  );
+}
