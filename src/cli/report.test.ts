@@ -1,0 +1,137 @@
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Runs the report command as `npm run report` does, with tsx. */
+function report(args: string[], input?: string) {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/report.ts', ...args], {
+    cwd: ROOT,
+    input,
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
+  return { code: result.status, stdout: result.stdout, stderr: result.stderr };
+}
+
+interface Section {
+  type: string;
+  title: string;
+  value: unknown;
+}
+
+describe('report command', () => {
+  it('writes one profile as a JSON object of fifteen sections', () => {
+    const { code, stdout, stderr } = report([
+      '--name',
+      '  Nguyễn   Văn An',
+      '--date',
+      '29/11/1990',
+      '--lang',
+      'en',
+      '--today',
+      '2024-05-20',
+      '--json',
+    ]);
+    expect(stderr).toBe('');
+    expect(code).toBe(0);
+    const { sections } = JSON.parse(stdout) as { sections: Section[] };
+    expect(sections.map((s) => s.type)).toEqual([
+      'SoChuDao',
+      'Chisoduongdoi',
+      'ChuKiDuongDoi',
+      'Chukivanso',
+      'Kimtuthapthansohoc',
+      'Bieudosucmanh',
+      'Bieudotentonghop',
+      'Chisonam',
+      'Chisothang',
+      'Chisosumenh',
+      'Chisotruongthanh',
+      'Chisolinhhon',
+      'Chisonhancach',
+      'Chisothaido',
+      'Chisodiemyeu',
+    ]);
+    const value = (i: number) => sections[i].value as Record<string, unknown>;
+    expect(sections[0]).toEqual({
+      type: 'SoChuDao',
+      title: 'Core Number',
+      value: { name: ' Nguyễn Văn An', birthDay: '29/11/1990', numerology: 5 },
+    });
+    expect(Object.keys(value(1))).toEqual(['content', 'job', 'relationship', 'title']);
+    const series = sections[3].value as Array<{ date: string; value: number; label: string }>;
+    expect(series[0]).toEqual({ date: '2018-01-01', value: 6, label: '' });
+    expect(series[6]).toEqual({ date: '2024-01-01', value: 6, label: '3' });
+    expect(Object.keys(value(4))).toHaveLength(26);
+    expect(value(4).peak3).toBe('7');
+    expect(value(5).list1).toEqual(['1', '1', '1']);
+    expect(value(5).list3).toBeNull();
+    expect((value(6).bieudotonghop as Record<string, unknown>).list3).toEqual([]);
+    expect(value(8).first).toEqual({ number: 8, label: 'Month 5/2024' });
+    expect(sections.slice(9).map((s) => s.value)).toEqual([3, 8, 1, 4, 4, [6, 7, 9]]);
+  });
+
+  it('writes one line per batch line, an error object for a bad line, and goes on', () => {
+    const input = [
+      JSON.stringify({ name: 'Phạm Thị Thu Hà', date: '2/7/1991' }),
+      '{"name": "Broken"',
+      JSON.stringify({ name: 'Mai Xuân Trường', date: '24/09/1985' }),
+      JSON.stringify({ name: 'Nobody', date: '31/04/1990' }),
+      JSON.stringify({ date: '1/1/2000' }),
+    ].join('\n');
+    const { code, stdout } = report(['--batch', '--today', '2024-05-20'], `${input}\n`);
+    expect(code).toBe(0);
+    const lines = stdout
+      .trimEnd()
+      .split('\n')
+      .map((line) => JSON.parse(line));
+    expect(lines).toHaveLength(5);
+    expect(lines[0].sections[0].value).toEqual({
+      name: 'Phạm Thị Thu Hà',
+      birthDay: '2/7/1991',
+      numerology: 11,
+    });
+    expect(lines[0].sections[0].title).toBe('Số chủ đạo');
+    expect(lines[0].sections[14].value).toEqual([3]);
+    expect(lines[1]).toEqual({ error: expect.any(String) });
+    expect(lines[2].sections[14].value).toBe('_');
+    expect(lines[3].error).toMatch(/31\/04\/1990/);
+    expect(lines[4].error).toMatch(/name/);
+  });
+
+  it.each([
+    [['--name', 'An', '--date', '30/02/2001'], /30\/02\/2001/],
+    [['--name', 'An', '--date', '1990-11-29'], /date/],
+    [['--date', '29/11/1990'], /--name/],
+    [['--name', 'An', '--date', '29/11/1990', '--lang', 'fr'], /--lang/],
+    [['--name', 'An', '--date', '29/11/1990', '--colour'], /colour/],
+  ])('refuses %j with one line on standard error', (args, message) => {
+    const { code, stdout, stderr } = report(args);
+    expect(code).not.toBe(0);
+    expect(stdout).toBe('');
+    expect(stderr.trimEnd().split('\n')).toHaveLength(1);
+    expect(stderr).toMatch(message);
+  });
+
+  it('prints a readable report with the fifteen menu entries', () => {
+    const { code, stdout } = report([
+      '--name',
+      'Nguyễn Văn An',
+      '--date',
+      '29/11/1990',
+      '--lang',
+      'en',
+      '--today',
+      '2024-05-20',
+    ]);
+    expect(code).toBe(0);
+    const lines = stdout.split('\n');
+    const headings = lines.filter((line, i) => /^\d+: /.test(line) && /^=+$/.test(lines[i + 1] ?? ''));
+    expect(headings).toHaveLength(15);
+    expect(headings[0]).toBe('1: Core Number');
+    expect(headings[14]).toBe('15: Weakness Numbers');
+    expect(stdout).toContain('YOUR WEAKNESS NUMBERS ARE: 6, 7, 9');
+  });
+});

@@ -1,0 +1,63 @@
+import { type Chart3XModel, type ChartLists, type Chisothangnam, toIsoDay } from '../engine';
+import { type DataNumerology, isSectionOf, TypeNumerology as T } from '../tables';
+
+/** One section in its JSON form: the kind's name, the menu title and the value with its field names. */
+export interface SectionJson {
+  readonly type: string;
+  readonly title: string;
+  readonly value: unknown;
+}
+
+/** The JSON form of a whole report. */
+export interface ReportJson {
+  readonly sections: SectionJson[];
+}
+
+function chartJson(chart: Chart3XModel): ChartLists {
+  return chart.toJson();
+}
+
+function periodsJson(value: Chisothangnam) {
+  const row = (r: Chisothangnam['first']) => ({ number: r.number, label: r.label });
+  return { first: row(value.first), second: row(value.second), third: row(value.third) };
+}
+
+/** The plain value of a section: dates as "YYYY-MM-DD" (local calendar day), charts as their nine lists. */
+export function sectionValueJson(section: DataNumerology): unknown {
+  if (isSectionOf(section, T.SoChuDao)) {
+    const { name, birthDay, numerology } = section.value;
+    return { name, birthDay, numerology };
+  }
+  if (isSectionOf(section, T.Chisoduongdoi)) {
+    const record = section.value;
+    return record
+      ? { content: record.content, job: record.job, relationship: record.relationship, title: record.title }
+      : null;
+  }
+  if (isSectionOf(section, T.Chukivanso)) {
+    return section.value.map((p) => ({ date: toIsoDay(p.date), value: p.value, label: p.label }));
+  }
+  if (isSectionOf(section, T.Bieudosucmanh)) return chartJson(section.value);
+  if (isSectionOf(section, T.Bieudotentonghop)) {
+    return {
+      bieudoten: chartJson(section.value.bieudoten),
+      bieudotonghop: chartJson(section.value.bieudotonghop),
+    };
+  }
+  if (isSectionOf(section, T.Chisonam) || isSectionOf(section, T.Chisothang))
+    return periodsJson(section.value);
+  if (isSectionOf(section, T.Chisodiemyeu)) return section.value === '_' ? '_' : [...section.value];
+  // The life cycles and the pyramid are flat records of texts, already in field order; indices are integers.
+  return section.value;
+}
+
+/** The report's JSON object: the fifteen sections in assembly order. */
+export function reportJson(sections: readonly DataNumerology[]): ReportJson {
+  return {
+    sections: sections.map((section) => ({
+      type: section.type.name,
+      title: section.title,
+      value: sectionValueJson(section),
+    })),
+  };
+}

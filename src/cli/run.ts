@@ -1,0 +1,141 @@
+import { createInterface } from 'node:readline';
+import type { Readable, Writable } from 'node:stream';
+import { parseArgs } from 'node:util';
+import { S } from '../catalog';
+import { assembleReport } from '../report/assemble';
+import { InputError, parseToday, profileInput } from './profile';
+import { formatReadableReport } from './readable';
+import { reportJson } from './reportJson';
+
+export const USAGE =
+  'usage: npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 [--lang vi|en] [--today YYYY-MM-DD] [--json]\n' +
+  '       npm run report -- --batch [--lang vi|en] [--today YYYY-MM-DD] < profiles.jsonl';
+
+/** The streams the command writes to. */
+export interface CliIo {
+  readonly stdin: Readable;
+  readonly stdout: Writable;
+  readonly stderr: Writable;
+}
+
+interface Options {
+  name?: string;
+  date?: string;
+  lang: 'vi' | 'en';
+  now: Date;
+  json: boolean;
+  batch: boolean;
+  help: boolean;
+}
+
+function parseOptions(argv: readonly string[]): Options {
+  let values: ReturnType<typeof parse>['values'];
+  try {
+    values = parse(argv).values;
+  } catch (error) {
+    throw new InputError((error as Error).message.split('\n')[0]);
+  }
+  const lang = values.lang ?? 'vi';
+  if (lang !== 'vi' && lang !== 'en') throw new InputError(`invalid --lang "${lang}": expected vi or en`);
+  return {
+    name: values.name,
+    date: values.date,
+    lang,
+    now: values.today === undefined ? new Date() : parseToday(values.today),
+    json: values.json ?? false,
+    batch: values.batch ?? false,
+    help: values.help ?? false,
+  };
+}
+
+function parse(argv: readonly string[]) {
+  return parseArgs({
+    args: [...argv],
+    strict: true,
+    allowPositionals: false,
+    options: {
+      name: { type: 'string' },
+      date: { type: 'string' },
+      lang: { type: 'string' },
+      today: { type: 'string' },
+      json: { type: 'boolean' },
+      batch: { type: 'boolean' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+}
+
+/** One JSON report line of a batch line `{"name": ..., "date": ...}`, or `{"error": ...}` for a bad line. */
+export function batchLine(line: string, now: Date): string {
+  try {
+    let input: unknown;
+    try {
+      input = JSON.parse(line);
+    } catch {
+      throw new InputError(line.trim() === '' ? 'empty line' : 'not a JSON object');
+    }
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+      throw new InputError('not a JSON object');
+    }
+    const { name, date } = input as { name?: unknown; date?: unknown };
+    if (typeof name !== 'string') throw new InputError('missing "name" (a string)');
+    if (typeof date !== 'string') throw new InputError('missing "date" (a string)');
+    return JSON.stringify(reportJson(assembleReport(profileInput(name, date, now))));
+  } catch (error) {
+    if (!(error instanceof InputError)) throw error;
+    return JSON.stringify({ error: error.message });
+  }
+}
+
+function write(stream: Writable, chunk: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    stream.write(chunk, (error) => (error ? reject(error) : resolve()));
+  });
+}
+
+async function runBatch(options: Options, io: CliIo): Promise<void> {
+  const lines = createInterface({ input: io.stdin, crlfDelay: Number.POSITIVE_INFINITY });
+  let pending = '';
+  for await (const line of lines) {
+    pending += `${batchLine(line, options.now)}\n`;
+    // Writing in blocks keeps thousands of reports from turning into thousands of small writes.
+    if (pending.length > 1 << 16) {
+      await write(io.stdout, pending);
+      pending = '';
+    }
+  }
+  if (pending !== '') await write(io.stdout, pending);
+}
+
+/** Runs the report command and gives its exit code: 0 on success, 2 on bad input. */
+export async function runCli(argv: readonly string[], io: CliIo): Promise<number> {
+  try {
+    const options = parseOptions(argv);
+    if (options.help) {
+      await write(io.stdout, `${USAGE}\n`);
+      return 0;
+    }
+    if (!options.batch) {
+      if (options.name === undefined) throw new InputError('missing --name');
+      if (options.date === undefined) throw new InputError('missing --date');
+    }
+    const input = options.batch
+      ? undefined
+      : profileInput(options.name ?? '', options.date ?? '', options.now);
+    await S.load(options.lang);
+    if (options.batch) {
+      await runBatch(options, io);
+    } else if (input) {
+      const sections = assembleReport(input);
+      const out = options.json
+        ? JSON.stringify(reportJson(sections))
+        : formatReadableReport(sections, options.now);
+      await write(io.stdout, `${out}\n`);
+    }
+    return 0;
+  } catch (error) {
+    if (!(error instanceof InputError)) throw error;
+    await write(io.stderr, `report: ${error.message}\n`);
+    return 2;
+  }
+}

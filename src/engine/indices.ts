@@ -1,0 +1,103 @@
+import { convertDateToNumberDayMonth, getDay, sumBirthday } from './dates';
+import {
+  convertNameConsonant,
+  convertNameToNumber,
+  convertNameVowelsToNumber,
+  sumNameToNumber,
+} from './letters';
+import { getLastDigitNumber, reduceFull, reduceKeepMaster } from './reduce';
+
+/** Destiny (mission) number: the letter sum of the whole diacritic-free name, keeping 11 and 22. */
+export function chiSoSuMenh(nameNoDiacritics: string): number {
+  return convertNameToNumber(nameNoDiacritics, true);
+}
+
+/** Maturity number: destiny plus life path, keeping 11 and 22 (11 + 22 gives 6, 11 + 11 gives 22). */
+export function chiSoTruongThanh(destiny: number, lifePathNumber: number): number {
+  return reduceKeepMaster(destiny + lifePathNumber);
+}
+
+/** Soul number: the sum of the vowels A, E, I, O, U (not Y), keeping 11 and 22. */
+export function chiSoLinhHon(nameNoDiacritics: string): number {
+  return reduceKeepMaster(convertNameVowelsToNumber(nameNoDiacritics));
+}
+
+/** Personality number: the consonant letter sum (Y excluded), fully reduced, so never 11 or 22. */
+export function chiSoNhanCach(nameNoDiacritics: string): number {
+  return convertNameToNumber(convertNameConsonant(nameNoDiacritics), false);
+}
+
+/** Attitude number: day plus month of birth, fully reduced: "29/11/1990" gives 4. */
+export function chiSoThaiDo(birthDay: string): number {
+  return reduceFull(convertDateToNumberDayMonth(birthDay));
+}
+
+/** The six name-and-date indices of a profile. */
+export interface CoreIndices {
+  readonly destiny: number;
+  readonly maturity: number;
+  readonly soul: number;
+  readonly personality: number;
+  readonly attitude: number;
+  /** Digits 1-9 found nowhere, ascending, or "_" when every digit is present. */
+  readonly weakness: number[] | '_';
+}
+
+/**
+ * Weakness numbers: the digits 1-9 that are neither one of the six numbers (an 11 or 22 is its whole
+ * value) nor a digit of the last compound number of seven sums; "_" when none is missing.
+ * Example: Nguyen Van An, 29/11/1990, L 5 gives [6, 7, 9].
+ */
+export function chiSoDiemYeu(
+  nameNoDiacritics: string,
+  birthDay: string,
+  lifePathNumber: number,
+  indices: Omit<CoreIndices, 'weakness'>,
+): number[] | '_' {
+  // Bit d of `present` is set once the digit d has been seen.
+  let present = 0;
+  for (const value of [
+    lifePathNumber,
+    indices.destiny,
+    indices.maturity,
+    indices.attitude,
+    indices.personality,
+    indices.soul,
+  ]) {
+    if (value >= 1 && value <= 9) present |= 1 << value;
+  }
+  present |= lastDigitsMask(sumBirthday(birthDay), true);
+  present |= lastDigitsMask(sumNameToNumber(nameNoDiacritics), true);
+  present |= lastDigitsMask(indices.destiny + lifePathNumber, true);
+  present |= lastDigitsMask(convertDateToNumberDayMonth(birthDay), false);
+  present |= lastDigitsMask(sumNameToNumber(convertNameConsonant(nameNoDiacritics)), false);
+  present |= lastDigitsMask(convertNameVowelsToNumber(nameNoDiacritics), true);
+  present |= lastDigitsMask(getDay(birthDay), false);
+  const missing: number[] = [];
+  for (let d = 1; d <= 9; d++) if ((present & (1 << d)) === 0) missing.push(d);
+  return missing.length === 0 ? '_' : missing;
+}
+
+/** The digits of `getLastDigitNumber(n, keepMaster)` as bits (bit d set for digit d). */
+function lastDigitsMask(n: number, keepMaster: boolean): number {
+  let mask = 0;
+  for (const digit of getLastDigitNumber(n, keepMaster)) mask |= 1 << digit;
+  return mask;
+}
+
+/** All six indices of a diacritic-free name, a birth-date text and the life path number handed in. */
+export function computeCoreIndices(
+  nameNoDiacritics: string,
+  birthDay: string,
+  lifePathNumber: number,
+): CoreIndices {
+  const destiny = chiSoSuMenh(nameNoDiacritics);
+  const base = {
+    destiny,
+    maturity: chiSoTruongThanh(destiny, lifePathNumber),
+    soul: chiSoLinhHon(nameNoDiacritics),
+    personality: chiSoNhanCach(nameNoDiacritics),
+    attitude: chiSoThaiDo(birthDay),
+  };
+  return { ...base, weakness: chiSoDiemYeu(nameNoDiacritics, birthDay, lifePathNumber, base) };
+}
