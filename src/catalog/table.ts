@@ -19,10 +19,21 @@ export class MessageTable {
     return key in this.table || key in this.fallback;
   }
 
+  private readonly compiled = new Map<string, string[]>();
+
   /** A parameterised message with its `{name}` placeholders filled in. */
   format(key: string, args: Readonly<Record<string, MessageArg>>): string {
-    return this.text(key).replace(/\{([a-z]\w*)\}/g, (whole, name: string) =>
-      name in args ? String(args[name]) : whole,
-    );
+    let pieces = this.compiled.get(key);
+    if (!pieces) {
+      // Literal pieces at even positions, placeholder names at odd ones; split once per message.
+      pieces = this.text(key).split(/\{([a-z]\w*)\}/);
+      this.compiled.set(key, pieces);
+    }
+    let out = pieces[0];
+    for (let i = 1; i < pieces.length; i += 2) {
+      const name = pieces[i];
+      out += (name in args ? String(args[name]) : `{${name}}`) + pieces[i + 1];
+    }
+    return out;
   }
 }
