@@ -1,0 +1,49 @@
+/**
+ * Rebuilds every picture, sound and vector animation of the app from the
+ * sources in this folder: `npm run assets` (all), or `npm run assets -- pictures`
+ * (one or more of: pictures, sounds, animations; a path filters the pictures).
+ */
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { encode, root, write } from './lib/render';
+import { animations as animationSpecs, PICTURES_BUDGET, pictures, SOUNDS_BUDGET, sounds } from './manifest';
+import { drawings } from './pictures/index';
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function buildPictures(filter: string[]): Promise<void> {
+  let total = 0;
+  for (const spec of pictures) {
+    if (filter.length && !filter.some((f) => spec.path.includes(f))) continue;
+    const drawing = drawings[spec.path];
+    if (!drawing) throw new Error(`No drawing for ${spec.path}`);
+    const data = await encode(spec, drawing.svg(), drawing.encode);
+    write(spec.path, data);
+    total += data.length;
+    const flag = data.length > spec.budget ? '  OVER BUDGET' : '';
+    console.log(`${spec.path.padEnd(46)} ${kb(data.length).padStart(10)} / ${kb(spec.budget)}${flag}`);
+  }
+  if (!filter.length) console.log(`pictures: ${kb(total)} / ${kb(PICTURES_BUDGET)}`);
+}
+
+async function buildSounds(): Promise<void> {
+  const { buildSounds: run } = await import('./audio/index');
+  await run();
+  const total = sounds.reduce((s, x) => s + statSync(join(root, x.path)).size, 0);
+  console.log(`sounds: ${kb(total)} / ${kb(SOUNDS_BUDGET)}`);
+}
+
+async function buildAnimations(): Promise<void> {
+  const { buildAnimations: run } = await import('./lottie/index');
+  run();
+  for (const a of animationSpecs)
+    console.log(`${a.path.padEnd(46)} ${kb(statSync(join(root, a.path)).size).padStart(10)}`);
+}
+
+const args = process.argv.slice(2);
+const parts = new Set(args.filter((a) => ['pictures', 'sounds', 'animations'].includes(a)));
+const filter = args.filter((a) => !parts.has(a));
+const all = parts.size === 0;
+if (all || parts.has('pictures')) await buildPictures(filter);
+if (all || parts.has('sounds')) await buildSounds();
+if (all || parts.has('animations')) await buildAnimations();
