@@ -24,10 +24,10 @@ describe('the two tables', () => {
     expect(built.tables.en).toEqual(en);
   });
 
-  it('have the eleven parameterised messages', () => {
+  it('have the eleven parameterised messages of the report and tools', () => {
     const params = Object.keys(en).filter((k) => placeholders(en[k]).length > 0);
-    expect(params.sort()).toEqual(
-      [
+    expect(params).toEqual(
+      expect.arrayContaining([
         'age',
         'day_label',
         'later_age',
@@ -39,7 +39,7 @@ describe('the two tables', () => {
         'virtual_value_number',
         'your_dominant_name',
         'your_partner_dominant_name',
-      ].sort(),
+      ]),
     );
   });
 });

@@ -1,0 +1,173 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const dir = join(import.meta.dirname, 'generated');
+const tables = {
+  vi: JSON.parse(readFileSync(join(dir, 'vi.json'), 'utf8')) as Record<string, string>,
+  en: JSON.parse(readFileSync(join(dir, 'en.json'), 'utf8')) as Record<string, string>,
+};
+
+const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+const CORE = [...range(1, 9), 11, 22];
+const DIGITS = range(1, 9);
+const ARROWS = ['123', '147', '159', '258', '357', '369', '456', '789'];
+const STRENGTH_COUNTS: Record<number, number> = { 1: 5, 2: 5, 3: 3, 4: 3, 5: 4, 6: 4, 7: 3, 8: 4, 9: 5 };
+
+// Every key the screens and tables address by number, family by family.
+const families: Record<string, string[]> = {
+  lifePath: CORE.flatMap((n) => ['title', 'content', 'job', 'relationship'].map((f) => `sochudao_${f}_${n}`)),
+  gallery: CORE.flatMap((n) => [`champion_title_${n}`, `champion_content_${n}`]),
+  indices: [
+    ...CORE.flatMap((n) => [`chisosumenh_${n}`, `chisotruongthanh_${n}`, `chisolinhhon_${n}`]),
+    ...DIGITS.flatMap((n) => [
+      `chisonhancach_title_${n}`,
+      `chisonhancach_content_${n}`,
+      `chisothaido_${n}`,
+      `chisodiemyeu_${n}`,
+    ]),
+  ],
+  periods: [
+    ...DIGITS.flatMap((n) => [`chisonam_${n}`, `chisothang_${n}`, `chukivanso_${n}`]),
+    ...DIGITS.flatMap((n) => [1, 2, 3].map((k) => `chukiduongdoi_${n}${k}`)),
+    ...[11, 22].flatMap((n) => [2, 3].map((k) => `chukiduongdoi_${n}${k}`)),
+    ...range(1, 11).map((n) => `kimtuthap_content_top_${n}`),
+    ...range(0, 8).map((n) => `kimtuthap_content_bottom_${n}`),
+  ],
+  charts: [
+    ...ARROWS.flatMap((a) => [`bieudotentonghopdata_name_${a}`, `bieudotentonghopdata_meaning_${a}`]),
+    ...ARROWS.slice(1).flatMap((a) => [
+      `bieudotentonghopdata_name_empty_row_${a}`,
+      `bieudotentonghopdata_meaning_empty_row_${a}`,
+    ]),
+    ...DIGITS.map((n) => `emptynumberdata_${n}`),
+    ...DIGITS.flatMap((n) => range(1, STRENGTH_COUNTS[n]).map((m) => `chisosucmanh_${n}_${m}`)),
+  ],
+  love: [
+    ...DIGITS.flatMap((n) => DIGITS.map((m) => `boitinhyeudata_${n}${m}`)),
+    ...DIGITS.flatMap((n) => [
+      `boitinhyeudata_${n}_content`,
+      `boitinhyeudata_${n}_male`,
+      `boitinhyeudata_${n}_female`,
+    ]),
+  ],
+  phone: DIGITS.flatMap((n) => [`phonemeaning_summary_${n}`, `phonemeaning_content_${n}`]),
+  personalDay: DIGITS.flatMap((n) => [1, 2, 3].map((k) => `ngaycanhan_${n}${k}`)),
+  reminders: range(1, 16).map((n) => `noti_${n}`),
+  notes: [
+    'note_app',
+    'note_bieudosucmanh',
+    'note_bieudoten',
+    'note_bieudotonghop',
+    'note_chisodiemyeu',
+    'note_chisoduongdoi',
+    'note_chisolinhhon',
+    'note_chisonam',
+    'note_chisonhancach',
+    'note_chisosumenh',
+    'note_chisothaido',
+    'note_chisothang',
+    'note_chisotruongthanh',
+    'note_chukiduongdoi',
+    'note_chukivanso',
+    'note_don_align',
+    'note_kimtuthap',
+    'note_love',
+    'note_name_analysis',
+    'note_num_sim',
+    'note_your_name_child',
+    'note_your_name_child_chart',
+    'step_your_name_child',
+    'title_note_intro',
+  ],
+};
+
+describe('content families', () => {
+  it.each(Object.entries(families))('%s: every key is written in both languages', (_, keys) => {
+    for (const lang of ['vi', 'en'] as const) {
+      const missing = keys.filter((k) => !tables[lang][k]?.trim());
+      expect(missing, lang).toEqual([]);
+    }
+  });
+
+  it('keeps the life path titles word for word', () => {
+    const titles: Record<number, [string, string]> = {
+      1: ['SỐ 1 - THỦ LĨNH', 'NUMBER 1 - LEADER'],
+      2: ['SỐ 2 - HOÀ BÌNH VÀ KẾT NỐI', 'NUMBER 2 - PEACE AND CONNECTION'],
+      3: ['SỐ 3 - SÁNG TẠO, HOẠT BÁT', 'NUMBER 3 - CREATIVE, VIBRANT'],
+      4: ['SỐ 4 - THỰC TẾ, LOGIC, CHĂM CHỈ', 'NUMBER 4 - PRACTICAL, LOGICAL, HARDWORKING'],
+      5: ['SỐ 5 - TỰ DO, LINH HOẠT VÀ KẾT NỐI', 'NUMBER 5 - FREEDOM, FLEXIBILITY, AND CONNECTION'],
+      6: ['SỐ 6 - TÌNH YÊU VÀ HỖ TRỢ', 'NUMBER 6 - LOVE AND SUPPORT'],
+      7: ['SỐ 7 - TRI THỨC VÀ TRẢI NGHIỆM', 'NUMBER 7 - KNOWLEDGE AND EXPERIENCE'],
+      8: ['8 - Tiền bạc và quyền lực', '8 - Money and Power'],
+      9: ['SỐ 9 - PHỤNG SỰ VÀ UY TÍN', 'NUMBER 9 - SERVICE AND REPUTATION'],
+      11: ['SỐ 11/2 - TRỰC GIÁC VÀ NHẠY BÉN', 'NUMBER 11/2 - INTUITION AND SENSITIVITY'],
+      22: ['SỐ 22/4 - THỰC TẾ, LOGIC, CHĂM CHỈ', 'NUMBER 22/4 - PRACTICAL, LOGICAL, DILIGENT'],
+    };
+    for (const [n, [vi, en]] of Object.entries(titles)) {
+      expect(tables.vi[`sochudao_title_${n}`]).toBe(vi);
+      expect(tables.en[`sochudao_title_${n}`]).toBe(en);
+    }
+  });
+
+  it('keeps the arrow names word for word', () => {
+    const names: Record<string, [string, string, string?, string?]> = {
+      '123': ['Trục kế hoạch (1-2-3)', 'plan Axis (1-2-3)'],
+      '159': [
+        'Trục quyết tâm (1-5-9)',
+        'Axis of determination (1-5-9)',
+        'Trục trì hoãn (1-5-9)',
+        'Axis delay (1-5-9)',
+      ],
+      '357': [
+        'Trục nhạy bén (3-5-7)',
+        'Sharp shaft (3-5-7)',
+        'Trục hoài nghi (3-5-7)',
+        'Axis of skepticism (3-5-7)',
+      ],
+      '369': [
+        'Trục trí tuệ (3-6-9)',
+        'Axis of wisdom (3-6-9)',
+        'Trục trí nhớ ngắn hạn (3-6-9)',
+        'Short-term memory Axis (3-6-9)',
+      ],
+      '258': [
+        'Trục cân bằng cảm xúc (2-5-8)',
+        'Axis of emotional balance (2-5-8)',
+        'Trục nhạy cảm (2-5-8)',
+        'Shaft sensitivity (2-5-8)',
+      ],
+      '147': ['Trục thực tế (1-4-7)', 'Actual Axis (1-4-7)', 'Trục hỗn độn (1-4-7)', 'Shaft chaos (1-4-7)'],
+      '456': [
+        'Trục ý chí (4-5-6)',
+        'Axis of will (4-5-6)',
+        'Trục uất hận (4-5-6)',
+        'Expulsion of hatred (4-5-6)',
+      ],
+      '789': [
+        'Trục hoạt động (7-8-9)',
+        'Active shaft (7-8-9)',
+        'Trục thụ động (7-8-9)',
+        'Passive Axis (7-8-9)',
+      ],
+    };
+    for (const [a, [vi, en, emptyVi, emptyEn]] of Object.entries(names)) {
+      expect([
+        tables.vi[`bieudotentonghopdata_name_${a}`],
+        tables.en[`bieudotentonghopdata_name_${a}`],
+      ]).toEqual([vi, en]);
+      if (emptyVi)
+        expect([
+          tables.vi[`bieudotentonghopdata_name_empty_row_${a}`],
+          tables.en[`bieudotentonghopdata_name_empty_row_${a}`],
+        ]).toEqual([emptyVi, emptyEn]);
+    }
+  });
+
+  it('has no two personal-day messages alike', () => {
+    for (const lang of ['vi', 'en'] as const) {
+      const texts = families.personalDay.map((k) => tables[lang][k]);
+      expect(new Set(texts).size).toBe(texts.length);
+    }
+  });
+});
