@@ -102,12 +102,18 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     { id: nextId++, element: initial, options: { kind: 'page' }, resolve: () => {}, closing: false },
   ]);
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
+  // The ref is the stack's source of truth; every change goes through `commit` so that
+  // operations made in the same turn (hide an overlay, then show one) see each other.
   const routesRef = useRef(routes);
-  routesRef.current = routes;
-
-  const finishClose = useCallback((id: number) => {
-    setRoutes((rs) => rs.filter((r) => r.id !== id));
+  const commit = useCallback((next: Route[]) => {
+    routesRef.current = next;
+    setRoutes(next);
   }, []);
+
+  const finishClose = useCallback(
+    (id: number) => commit(routesRef.current.filter((r) => r.id !== id)),
+    [commit],
+  );
 
   const close = useCallback(
     (route: Route, result: unknown) => {
@@ -119,10 +125,10 @@ export function Navigator({ initial }: { initial: ReactNode }) {
         finishClose(route.id);
         return;
       }
-      setRoutes((rs) => rs.map((r) => (r.id === route.id ? { ...r, closing: true } : r)));
+      commit([...routesRef.current]);
       setTimeout(() => finishClose(route.id), ms(route.options.kind === 'fade' ? FADE_MS : SHEET_MS));
     },
-    [finishClose],
+    [finishClose, commit],
   );
 
   const api = useMemo<NavigatorApi>(() => {
@@ -142,12 +148,12 @@ export function Navigator({ initial }: { initial: ReactNode }) {
           r.resolve(undefined);
         }
         const keep = routesRef.current.filter((r) => !dropped.includes(r));
-        routesRef.current = [...keep, route];
-        setRoutes(routesRef.current);
+        commit([...keep, route]);
         if (dropped.length) {
           // The new route fades in over the old ones, which leave once it is opaque.
           const wait = route.options.kind === 'fade' ? ms(FADE_MS) : 0;
-          setTimeout(() => setRoutes((rs) => rs.filter((r) => !dropped.includes(r))), wait);
+          const ids = new Set(dropped.map((r) => r.id));
+          setTimeout(() => commit(routesRef.current.filter((r) => !ids.has(r.id))), wait);
         }
       });
     const top = () => [...routesRef.current].reverse().find((r) => !r.closing);
@@ -165,7 +171,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
       showSnackBar: (text) => setSnack({ id: nextId++, text }),
       depth: () => routesRef.current.filter((x) => !x.closing).length,
     };
-  }, [close]);
+  }, [close, commit]);
 
   // The system back action: the top screen's handler if it took the action over, else close the top route.
   useEffect(

@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationScope } from '../app/LocalizationScope';
+import { S } from '../catalog';
+import { systemBack } from '../platform/back';
+import { ButtonWidgetCommon } from './ButtonWidgetCommon';
+import { DateInput, NumberInputFormatter } from './formatters';
+import { Navigator, type NavigatorApi, useBackHandler, useNavigator } from './Navigator';
+import { ProgressHelper } from './ProgressHelper';
+
+beforeAll(() => S.load('vi'));
+
+describe('ButtonWidgetCommon', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the action once for a double tap and stays deaf until 1 s after it finished', async () => {
+    let finish: () => void = () => {};
+    const onTap = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(<ButtonWidgetCommon height={50} title="Tra cứu" backgroundColor="#000" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: 'Tra cứu' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await act(async () => vi.advanceTimersByTime(900));
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(200));
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores taps when disabled and shows its colour at 20 %', () => {
+    const onTap = vi.fn();
+    render(<ButtonWidgetCommon height={40} title="Off" backgroundColor="#123456" onTap={onTap} disabled />);
+    const button = screen.getByRole('button', { name: 'Off' });
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button.style.opacity).toBe('0.2');
+  });
+});
+
+describe('formatters', () => {
+  const type = (digits: string) => {
+    let v = { text: '', selection: 0 };
+    const seen: string[] = [];
+    for (const d of digits) {
+      v = DateInput(v, { text: v.text + d, selection: v.text.length + 1 });
+      seen.push(v.text);
+    }
+    return seen;
+  };
+
+  it('DateInput puts the slashes where a following digit needs them and keeps eight digits', () => {
+    expect(type('25121990')).toEqual([
+      '2',
+      '25',
+      '25/1',
+      '25/12',
+      '25/12/1',
+      '25/12/19',
+      '25/12/199',
+      '25/12/1990',
+    ]);
+    expect(type('251219901').at(-1)).toBe('25/12/1990');
+    // Deleting a slash: it comes back where the next character needs it.
+    expect(DateInput({ text: '25/12', selection: 5 }, { text: '2512', selection: 4 }).text).toBe('25/12');
+  });
+
+  it('NumberInputFormatter keeps only digit texts', () => {
+    const old = { text: '0912', selection: 4 };
+    expect(NumberInputFormatter(old, { text: '09123', selection: 5 }).text).toBe('09123');
+    expect(NumberInputFormatter(old, { text: '09a12', selection: 5 })).toBe(old);
+    expect(NumberInputFormatter(old, { text: '', selection: 0 }).text).toBe('');
+  });
+});
+
+let api: NavigatorApi | undefined;
+function Grab() {
+  api = useNavigator();
+  return <p>home</p>;
+}
+const taken = vi.fn();
+function Guarded() {
+  useBackHandler(taken);
+  return <p>guarded</p>;
+}
+
+describe('navigation', () => {
+  const mount = () =>
+    render(
+      <LocalizationScope languageCode="vi">
+        <Navigator initial={<Grab />} />
+      </LocalizationScope>,
+    );
+
+  it('keeps a single progress overlay and hides only its own', async () => {
+    mount();
+    const nav = api as NavigatorApi;
+    await act(async () => ProgressHelper.show(nav));
+    await act(async () => ProgressHelper.show(nav));
+    expect(screen.getAllByTestId('progress-overlay')).toHaveLength(1);
+    await act(async () => ProgressHelper.hide(nav));
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(nav.depth()).toBe(1);
+    await act(async () => ProgressHelper.hide(nav)); // nothing to hide: the home stays
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('lets the top screen take over the back action, else closes the top route', async () => {
+    mount();
+    const nav = api as NavigatorApi;
+    await act(async () => void nav.push(<p>second</p>));
+    await act(async () => systemBack.trigger());
+    expect(screen.queryByText('second')).toBeNull();
+    await act(async () => void nav.push(<Guarded />));
+    await act(async () => systemBack.trigger());
+    expect(taken).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('guarded')).toBeTruthy();
+  });
+
+  it('does not close a dialog by a tap outside unless asked to', async () => {
+    mount();
+    const nav = api as NavigatorApi;
+    await act(async () => void nav.showDialog(<p>modal</p>));
+    fireEvent.click(screen.getByText('modal').parentElement as HTMLElement);
+    expect(screen.getByText('modal')).toBeTruthy();
+    await act(async () => void nav.showDialog(<p>light</p>, { barrierDismissible: true }));
+    fireEvent.click(screen.getByText('light').parentElement as HTMLElement);
+    expect(screen.queryByText('light')).toBeNull();
+  });
+});
