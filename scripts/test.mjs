@@ -7,9 +7,10 @@ function run(cmd, args, env = process.env) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const only = process.argv[2];
+// `npm test -- unit` or `npm run test:e2e -- e2e/report.e2e.ts`: the rest of the arguments go to Playwright.
+const [only, ...rest] = process.argv.slice(2);
 if (only !== 'e2e') run('npx', ['vitest', 'run']);
 if (only === 'unit') process.exit(0);
 const chromium = ensureChromium();
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
-run('npx', ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });
+run('npx', ['playwright', 'test', ...rest], { ...process.env, CHROMIUM_PATH: chromium });
