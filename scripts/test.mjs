@@ -8,7 +8,8 @@ function run(cmd, args, env = process.env) {
 }
 
 // `npm test -- unit` or `npm run test:e2e -- e2e/report.e2e.ts`: the rest of the arguments go to Playwright.
-const [only, ...rest] = process.argv.slice(2);
+const rest = process.argv.slice(2);
+const only = rest[0] === 'unit' || rest[0] === 'e2e' ? rest.shift() : undefined;
 if (only !== 'e2e') run('npx', ['vitest', 'run']);
 if (only === 'unit') process.exit(0);
 const chromium = ensureChromium();
