@@ -1,35 +1,49 @@
-import { settings } from '../app/settings';
+import { showFullScreenAd } from './fullScreen';
+import { type InterstitialPool, interstitialPool } from './interstitialPool';
 import type { FullScreenAd } from './provider';
-import { currentAdProvider } from './provider';
 
+/** Failed loads in a row after which a manager stops asking (the first request plus three retries). */
 const MAX_RETRIES = 3;
 
-/** One owner's interstitial: loads with up to three immediate retries, then gives up for the owner's life. */
+/**
+ * One owner's interstitial (the settings tab, each expandable text). It loads with up to three
+ * immediate retries and then gives up for the owner's life; showing never waits for a load.
+ * Logs nothing: a missing or failed interstitial is not worth a line.
+ */
 export class InterstitialAdManager {
   private loadedAd: FullScreenAd | undefined;
   private loadAttempts = 0;
   private disposed = false;
 
+  constructor(private readonly pool: InterstitialPool = interstitialPool()) {}
+
+  /** Called by the owner when it starts, and again after each showing. */
   createInterstitialAd(): void {
     if (this.disposed) return;
-    currentAdProvider()
-      .loadFullScreen('interstitial', settings.ads.interstitialUnitId)
-      .then((ad) => {
+    this.pool.acquire().then(
+      (ad) => {
         if (this.disposed) {
           ad.dispose();
           return;
         }
+        this.loadedAd?.dispose();
         this.loadedAd = ad;
         this.loadAttempts = 0;
-      })
-      .catch(() => {
+      },
+      () => {
+        if (this.disposed) return;
         this.loadAttempts += 1;
+        this.loadedAd?.dispose();
         this.loadedAd = undefined;
         if (this.loadAttempts <= MAX_RETRIES) this.createInterstitialAd();
-      });
+      },
+    );
   }
 
-  /** Shows the ad if one is loaded; `onDone` runs exactly once, after it closes or at once. */
+  /**
+   * Shows the loaded ad, if any. `onDone` runs exactly once: at once when nothing is loaded, else
+   * after the ad is closed or has failed to show (the next ad is then requested first).
+   */
   showInterstitialAd(onDone: () => void): void {
     const ad = this.loadedAd;
     if (!ad) {
@@ -37,17 +51,15 @@ export class InterstitialAdManager {
       return;
     }
     this.loadedAd = undefined;
-    let done = false;
     const finish = () => {
-      if (done) return;
-      done = true;
       ad.dispose();
       this.createInterstitialAd();
       onDone();
     };
-    ad.show({ onDismissed: finish, onFailedToShow: finish });
+    showFullScreenAd(ad, { onDismissed: finish, onFailedToShow: finish });
   }
 
+  /** Called by the owner when it closes; releases the loaded ad and stops any further loading. */
   disposeInterstitialAd(): void {
     this.disposed = true;
     this.loadedAd?.dispose();
@@ -56,5 +68,10 @@ export class InterstitialAdManager {
 
   get isLoaded(): boolean {
     return this.loadedAd !== undefined;
+  }
+
+  /** Failed loads since the last success (0 to 4). */
+  get attempts(): number {
+    return this.loadAttempts;
   }
 }

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '../platform/preferences';
 import { StorageService } from '../services/StorageService';
 import { onExpandableTap } from './expandGate';
 import type { InterstitialAdManager } from './InterstitialAdManager';
@@ -12,7 +11,8 @@ const emptyManager = {
 
 describe('expandable-text gating', () => {
   beforeEach(async () => {
-    await StorageService.init(memoryPreferences());
+    // The preference store's browser form (localStorage), emptied after every test.
+    await StorageService.init();
     vi.mocked(emptyManager.showInterstitialAd).mockClear();
   });
 

@@ -30,7 +30,8 @@ async function completeTurn(requestReview: () => Promise<void>): Promise<void> {
   await StorageService.resetCountReadAds();
   await StorageService.setCountRequestPreview();
   if (StorageService.getCountRequestPreview() % 4 === 0) {
-    await requestReview().catch((e) => log('In-app review: ', e));
+    // Not waited for: the system's prompt may stay open, and the counter restarts either way.
+    requestReview().catch((e) => log('In-app review: ', e));
     await StorageService.resetCountRequestPreview();
   }
 }

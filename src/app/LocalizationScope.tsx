@@ -23,7 +23,11 @@ export function LocalizationScope({ languageCode, children }: { languageCode: st
   useEffect(() => {
     const first = initial.current;
     initial.current = false;
-    if (languageCode === current.languageCode || first) return;
+    if (languageCode === current.languageCode || first) {
+      // Code outside React (tables, test ads) reads S.current: keep it the scope's language.
+      if (S.current !== current) S.activate(current);
+      return;
+    }
     let live = true;
     void S.load(languageCode).then((s) => {
       if (live) setCurrent(s);

@@ -59,16 +59,27 @@ export class S extends Messages {
     return S.instance !== undefined;
   }
 
+  // Only the latest load or activation decides `current`, so a slow earlier load cannot win.
+  private static generation = 0;
+
+  /** Makes an already loaded accessor the default of every lookup. */
+  static activate(s: S): void {
+    S.generation++;
+    S.instance = s;
+  }
+
   /** Loads a locale's messages and makes it the default of every lookup. */
   static async load(locale: Locale | string): Promise<S> {
+    const mine = ++S.generation;
     const name = canonicalLocaleName(locale);
     const lang = supportedLanguage(name);
     const own = lang ? await table(lang) : EMPTY;
     // English is fetched only when the current table lacks a key, so a complete table costs one load.
     const complete = MESSAGE_KEYS.every((k) => k in own);
     const english = lang === 'en' ? own : complete ? EMPTY : await table('en');
-    S.instance = new S(name, own, english);
-    return S.instance;
+    const s = new S(name, own, english);
+    if (mine === S.generation) S.instance = s;
+    return s;
   }
 
   static of(scope: S | null | undefined): S {

@@ -1,11 +1,94 @@
-import { unavailable } from '../unavailable';
-import type { AdProvider } from './definitions';
+import { isNativePlatform } from '../runtime';
+import type { AdProvider, BannerAd } from './definitions';
+import { toError } from './definitions';
+import { noneAdProvider } from './none';
+import type { TestAdLabels } from './test';
 
-export type { AdFormat, AdLoadCallbacks, AdProvider, BannerAd, FullScreenAd } from './definitions';
+export type {
+  AdFormat,
+  AdLoadCallbacks,
+  AdProvider,
+  AdReward,
+  BannerAd,
+  FullScreenAd,
+  FullScreenCallbacks,
+  FullScreenFormat,
+} from './definitions';
+export { toError } from './definitions';
+export type { TestAdLabels, TestAdMode } from './test';
 
-export const adProvider: AdProvider = {
-  name: 'none',
-  configure: async () => {},
-  loadFullScreen: async () => unavailable('ads'),
-  createBanner: () => unavailable('ads'),
-};
+export type AdProviderChoice = 'auto' | 'admob' | 'test' | 'none';
+
+/** `auto` is AdMob in the shell and the test ads in a browser; AdMob exists only in the shell. */
+export function resolveAdProvider(
+  choice: string,
+  native: boolean,
+): { name: AdProvider['name']; why?: string } {
+  switch (choice) {
+    case 'auto':
+      return { name: native ? 'admob' : 'test' };
+    case 'admob':
+      return native ? { name: 'admob' } : { name: 'none', why: 'AdMob runs only in the app shell' };
+    case 'test':
+      return { name: 'test' };
+    case 'none':
+      return { name: 'none', why: 'ads are switched off' };
+    default:
+      return { name: 'none', why: `unknown ad provider "${choice}"` };
+  }
+}
+
+/**
+ * A provider whose implementation is imported on first use, so neither AdMob nor the test ads
+ * are part of the first chunk.
+ */
+function lazyProvider(name: AdProvider['name'], importer: () => Promise<AdProvider>): AdProvider {
+  let real: Promise<AdProvider> | undefined;
+  const get = () => {
+    real ??= importer().catch((e) => {
+      real = undefined;
+      throw e;
+    });
+    return real;
+  };
+  return {
+    name,
+    configure: async (options) => (await get()).configure(options),
+    loadFullScreen: async (format, unitId) => (await get()).loadFullScreen(format, unitId),
+    createBanner(unitId): BannerAd {
+      let inner: BannerAd | undefined;
+      let disposed = false;
+      return {
+        load(host, callbacks) {
+          get().then(
+            (p) => {
+              if (disposed) return;
+              inner = p.createBanner(unitId);
+              inner.load(host, callbacks);
+            },
+            (e) => {
+              if (!disposed) callbacks.onFailedToLoad(toError(e));
+            },
+          );
+        },
+        dispose() {
+          disposed = true;
+          inner?.dispose();
+        },
+      };
+    },
+  };
+}
+
+/** The ad adapter for a setting; `testLabels` gives the test ads their texts in the current language. */
+export function createAdProvider(
+  choice: string,
+  options: { testLabels: () => TestAdLabels; native?: boolean },
+): AdProvider {
+  const { name, why } = resolveAdProvider(choice, options.native ?? isNativePlatform());
+  if (name === 'admob')
+    return lazyProvider(name, () => import('./admob').then((m) => m.createAdMobProvider()));
+  if (name === 'test')
+    return lazyProvider(name, () => import('./test').then((m) => m.createTestAdProvider(options.testLabels)));
+  return noneAdProvider(why);
+}

@@ -1,9 +1,13 @@
-import { unavailable } from '../unavailable';
+import { settings } from '../../app/settings';
+import { isNativePlatform } from '../runtime';
 import type { InAppReview } from './definitions';
+import { nativeReview } from './native';
+import { webReview } from './web';
 
 export type { InAppReview } from './definitions';
 
-// Filled in with the review plugin (shell) and the store-listing fallback (browser) where it is used.
+const web = webReview(settings.storeListingUrl);
+
 export const inAppReview: InAppReview = {
-  requestReview: async () => unavailable('in-app review'),
+  requestReview: () => (isNativePlatform() ? nativeReview : web).requestReview(),
 };

@@ -1,0 +1,71 @@
+import { settings } from '../app/settings';
+import { log } from '../services/log';
+import { showFullScreenAd } from './fullScreen';
+import type { FullScreenAd } from './provider';
+import { currentAdProvider } from './provider';
+
+/**
+ * The rewarded ad before each reading of a tool page (one service per page). The reading runs
+ * exactly once per request whether or not the reward was earned, and at once when no ad is ready.
+ */
+export class RewardedAdService {
+  private loadedAd: FullScreenAd | undefined;
+  private disposed = false;
+
+  /** Called when the page opens, and again after each showing; a failed load is not retried. */
+  loadRewardedAd(): void {
+    if (this.disposed) return;
+    currentAdProvider()
+      .loadFullScreen('rewarded', settings.ads.rewardedUnitId)
+      .then(
+        (ad) => {
+          if (this.disposed) {
+            ad.dispose();
+            return;
+          }
+          log('Rewarded Ad loaded');
+          this.loadedAd?.dispose();
+          this.loadedAd = ad;
+        },
+        (error) => {
+          if (!this.disposed) log('Rewarded Ad failed to load: ', error);
+        },
+      );
+  }
+
+  showRewardedAd(onDone: () => void): void {
+    const ad = this.loadedAd;
+    if (!ad) {
+      log('Rewarded Ad not ready');
+      onDone();
+      return;
+    }
+    this.loadedAd = undefined;
+    showFullScreenAd(ad, {
+      onEarnedReward: (reward) => log(`User earned reward: ${reward.amount} ${reward.type}`),
+      onDismissed: () => {
+        log('Ad dismissed');
+        onDone();
+        ad.dispose();
+        this.loadRewardedAd();
+      },
+      onFailedToShow: (error) => {
+        log('Ad failed to show: ', error);
+        ad.dispose();
+        this.loadRewardedAd();
+        onDone();
+      },
+    });
+  }
+
+  /** Called when the page closes. */
+  disposeRewardedAd(): void {
+    this.disposed = true;
+    this.loadedAd?.dispose();
+    this.loadedAd = undefined;
+  }
+
+  get isLoaded(): boolean {
+    return this.loadedAd !== undefined;
+  }
+}

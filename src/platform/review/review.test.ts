@@ -1,0 +1,14 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app/settings';
+import { inAppReview } from '.';
+
+describe('in-app review in a browser', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the store listing in a new tab', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await inAppReview.requestReview();
+    expect(open).toHaveBeenCalledWith(settings.storeListingUrl, '_blank', 'noopener,noreferrer');
+  });
+});
