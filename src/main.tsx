@@ -1,18 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppOpenAdManager } from './ads/AppOpenAdManager';
 import './app/fonts';
 import './app/theme.css';
 import { AppValueNotifier } from './app/AppValueNotifier';
 import { MyApp } from './app/MyApp';
 import { prepareServices } from './app/start';
 import { SplashPage } from './screens/SplashPage';
+import { AudioManager } from './services/AudioManager';
 
 async function main() {
   await prepareServices();
   const notifier = new AppValueNotifier();
+  // One app-open ad manager for the whole run.
+  const appOpenAds = new AppOpenAdManager();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
-      <MyApp notifier={notifier} home={<SplashPage />} />
+      <MyApp
+        notifier={notifier}
+        home={<SplashPage />}
+        music={AudioManager.instance}
+        appOpenAds={appOpenAds}
+      />
     </StrictMode>,
   );
 }

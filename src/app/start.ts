@@ -1,4 +1,6 @@
+import { configureAds } from '../ads/provider';
 import { S } from '../catalog';
+import { initDocumentStore } from '../platform/documents';
 import { setSystemBars } from '../platform/statusbar';
 import { log } from '../services/log';
 import { StorageService } from '../services/StorageService';
@@ -8,7 +10,10 @@ import { StorageService } from '../services/StorageService';
  * fails is logged and the start goes on, except the settings store, which every screen needs.
  */
 export async function prepareServices(): Promise<void> {
-  // Request configuration for ads, then the cloud backend, join here as those services do.
+  // The ad service's request configuration (no test devices); ads load later and never hold up the start.
+  configureAds();
+  // The cloud backend: Firestore when the five backend options are set, else the shipped seed documents.
+  await initDocumentStore().catch((e) => log('Firebase: ', e));
   await setSystemBars().catch((e) => log('System bars: ', e));
   await StorageService.init();
   // The catalog of the stored language is in memory before the first frame.

@@ -1,17 +1,33 @@
 import { useEffect, useState } from 'react';
 import { useS } from '../app/LocalizationScope';
 import { asset } from '../app/settings';
-import { ms } from '../app/time';
+import { delay, ms } from '../app/time';
+import { AudioManager } from '../services/AudioManager';
+import { log } from '../services/log';
+import { StorageService } from '../services/StorageService';
+import { checkForUpdate } from '../services/versionCheck';
+import { type NavigatorApi, useNavigator } from '../widgets/Navigator';
+import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
 
-/** The start screen: the picture fades out while the app's name fades in. */
+/** The start screen: the picture fades out while the app's name fades in; then the first real screen. */
 export function SplashPage() {
   const s = useS();
+  const nav = useNavigator();
   const [titleOpacity, setTitleOpacity] = useState(0);
   useEffect(() => {
-    const f = requestAnimationFrame(() => setTitleOpacity(1));
-    return () => cancelAnimationFrame(f);
-  }, []);
+    let shown = true;
+    const f = requestAnimationFrame(() => {
+      setTitleOpacity(1);
+      // The daily reminders are scheduled here too, side by side with the version check and not
+      // waited for, once the notification service exists.
+      void _checkVersion(nav, () => shown);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(f);
+    };
+  }, [nav]);
   const fade = `${ms(2000)}ms`;
   return (
     <div className="splash" data-testid="splash">
@@ -25,5 +41,56 @@ export function SplashPage() {
         {s.app_name()}
       </h1>
     </div>
+  );
+}
+
+/**
+ * Offers a newer version (1 s after the check says so) and, once the offer is closed or when there is
+ * none, goes on. Any failure of the check counts as no newer version.
+ */
+export async function _checkVersion(nav: NavigatorApi, stillShown: () => boolean): Promise<void> {
+  let offer = false;
+  try {
+    offer = await checkForUpdate();
+  } catch (e) {
+    log('Version check: ', e);
+  }
+  if (offer) {
+    await delay(1000);
+    if (!stillShown()) return;
+    await showUpdateDialog(nav);
+  }
+  if (stillShown()) await remember(nav, stillShown);
+}
+
+/**
+ * What the app does next: the music is switched on (at every start) and started, then the introduction
+ * on a first run (after 3 s), else the report of the most recent profile (after 2 s).
+ */
+export async function remember(
+  nav: NavigatorApi,
+  stillShown: () => boolean,
+  music: Pick<AudioManager, 'initialize' | 'play'> = AudioManager.instance,
+): Promise<void> {
+  await StorageService.setAppOpenAudio(true);
+  void music.initialize();
+  music.play();
+  const users = StorageService.getUsers();
+  if (users.length === 0) {
+    const [{ IntroductionPage }] = await Promise.all([import('./IntroductionPage'), delay(3000)]);
+    if (stillShown())
+      void nav.replace(<IntroductionPage />, { kind: 'fade', color: '#000', name: 'introduction' });
+    return;
+  }
+  const user = users[0];
+  const [{ MainBottomTab }] = await Promise.all([import('./MainBottomTab'), delay(2000)]);
+  if (!stillShown()) return;
+  void nav.replace(
+    <MainBottomTab
+      lifePathNumber={user.number ?? 0}
+      birthDay={user.date ?? ''}
+      name={(user.name ?? '').replace(/\s+/g, ' ')}
+    />,
+    { kind: 'fade', name: 'main' },
   );
 }

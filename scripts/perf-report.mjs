@@ -1,0 +1,228 @@
+// Measures the report tab in Chromium with the CPU slowed down four times:
+//  - the time from the end of the 2 s wait before the main screen (after "Explore", or the splash's for a
+//    saved profile) to the first paint of the report's first section (budget 150 ms);
+//  - the long tasks (over 50 ms) while the report is scrolled from top to bottom (budget: none).
+// Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/] [--runs 3] [--throttle 4]
+// Without --url it builds the app and serves dist/ with `vite preview` on a free port.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const runs = Number(option('runs', '3'));
+const throttle = Number(option('throttle', '4'));
+const FIRST_PAINT_BUDGET = 150;
+const LONG_TASK_BUDGET = 50;
+
+// The profile of the report: seeded as the saved profile, so the splash opens its report after 2 s.
+const profile = { id: 'perf-1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
+const storedProfiles = JSON.stringify([JSON.stringify(JSON.stringify(profile))]);
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => ok(port));
+    });
+  });
+}
+
+async function waitForServer(url, ms = 30_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no server at ${url}`);
+}
+
+async function serve() {
+  const given = option('url', undefined);
+  if (given) return { url: given, stop() {} };
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const port = await freePort();
+  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  await waitForServer(url);
+  return { url, stop: () => process.kill(-preview.pid) };
+}
+
+// Runs in the page before the app: notes when every 2 s wait ends, when the report's first section is
+// first painted, and every long task with its phase.
+function instrument(seed) {
+  for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  const probe = {
+    waitEnds: [],
+    firstSection: undefined,
+    elementPaint: undefined,
+    longTasks: [],
+    phase: 'start',
+  };
+  globalThis.__perf = probe;
+  const nativeSetTimeout = globalThis.setTimeout;
+  globalThis.setTimeout = function (fn, ms, ...rest) {
+    if (ms === 2000 && typeof fn === 'function') {
+      const wrapped = (...a) => {
+        probe.waitEnds.push(performance.now());
+        return fn(...a);
+      };
+      return nativeSetTimeout.call(this, wrapped, ms, ...rest);
+    }
+    return nativeSetTimeout.call(this, fn, ms, ...rest);
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      probe.longTasks.push({ start: e.startTime, duration: e.duration, phase: probe.phase });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'report-first-section' && probe.elementPaint === undefined)
+        probe.elementPaint = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  // Fallback where element timing is missing: the frame after the section is in the document.
+  const watch = new MutationObserver(() => {
+    if (probe.firstSection !== undefined || !document.querySelector('[data-testid="report-section-1"]'))
+      return;
+    probe.firstSection = -1;
+    requestAnimationFrame(() =>
+      requestAnimationFrame((t) => (probe.firstSection = Math.min(t, performance.now()))),
+    );
+    watch.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    watch.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+async function openReport(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  // No test ads: an app-open or interstitial ad over the report would be measured instead of it.
+  await page.addInitScript(() => {
+    globalThis.__SORVANE_TEST_ADS__ = 'no-fill';
+  });
+  await page.addInitScript(instrument, { app_save_user: storedProfiles, current_language: 'vi' });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => globalThis.__perf.elementPaint !== undefined || globalThis.__perf.firstSection > 0,
+    null,
+    { timeout: 60_000 },
+  );
+  return { context, page };
+}
+
+/** Scrolls the report from top to bottom with the wheel, about 100 px a frame; the long tasks meanwhile. */
+async function scrollThrough(page) {
+  await page.evaluate(() => {
+    globalThis.__perf.phase = 'scroll';
+  });
+  const list = page.getByTestId('report-list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 600; i++) {
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(16);
+    if (i % 10 === 9) {
+      const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      if (atEnd) break;
+    }
+  }
+  await page.waitForTimeout(500);
+  const probe = await page.evaluate(() => ({ ...globalThis.__perf, now: performance.now() }));
+  return {
+    tasks: probe.longTasks.filter((t) => t.phase === 'scroll').map((t) => Math.round(t.duration)),
+    ms: Math.round(probe.now - started),
+  };
+}
+
+async function measure(browser, url) {
+  // The reader waits for the report to settle (every section drawn), then scrolls to the end.
+  const settled = await openReport(browser, url);
+  const start = await settled.page.evaluate(() => ({ ...globalThis.__perf }));
+  await settled.page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="report-section-"]').length >= 15,
+  );
+  const allDrawn = await settled.page.evaluate(() => performance.now());
+  await settled.page.waitForTimeout(500);
+  const calm = await scrollThrough(settled.page);
+  await settled.context.close();
+  // The impatient reader scrolls as soon as the head is there, while sections are still being added.
+  const early = await openReport(browser, url);
+  await early.page.waitForTimeout(300);
+  const rushed = await scrollThrough(early.page);
+  await early.context.close();
+
+  const waitEnd = start.waitEnds.at(-1);
+  const painted = start.elementPaint ?? start.firstSection;
+  return {
+    firstPaint: waitEnd === undefined ? Number.NaN : painted - waitEnd,
+    paintSource: start.elementPaint !== undefined ? 'element timing' : 'frame after insertion',
+    allDrawn: waitEnd === undefined ? Number.NaN : allDrawn - waitEnd,
+    startTasks: start.longTasks.filter((t) => t.start >= (waitEnd ?? 0)).map((t) => Math.round(t.duration)),
+    calm,
+    rushed,
+  };
+}
+
+const server = await serve();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() });
+try {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const r = await measure(browser, server.url);
+    results.push(r);
+    console.log(
+      `run ${i + 1}: first section painted ${r.firstPaint.toFixed(1)} ms after the 2 s wait (${r.paintSource}), ` +
+        `all sections drawn after ${r.allDrawn.toFixed(0)} ms; long tasks up to the first paint ` +
+        `[${r.startTasks.join(', ')}] ms\n` +
+        `       scrolling once settled (${r.calm.ms} ms): long tasks [${r.calm.tasks.join(', ')}] ms; ` +
+        `scrolling at once (${r.rushed.ms} ms): [${r.rushed.tasks.join(', ')}] ms`,
+    );
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const paint = median(results.map((r) => r.firstPaint));
+  const worstCalm = Math.max(0, ...results.flatMap((r) => r.calm.tasks));
+  const worstRushed = Math.max(0, ...results.flatMap((r) => r.rushed.tasks));
+  const verdict = (ok) => (ok ? 'ok' : 'OVER');
+  console.log(`\nCPU throttling ${throttle}x, ${runs} runs`);
+  console.log(
+    `first section painted: median ${paint.toFixed(1)} ms (budget ${FIRST_PAINT_BUDGET} ms) ${verdict(paint < FIRST_PAINT_BUDGET)}`,
+  );
+  console.log(`all fifteen sections drawn: median ${median(results.map((r) => r.allDrawn)).toFixed(0)} ms`);
+  console.log(
+    `longest task scrolling top to bottom once settled: ${worstCalm} ms (budget: none over ${LONG_TASK_BUDGET} ms) ` +
+      verdict(worstCalm <= LONG_TASK_BUDGET),
+  );
+  console.log(
+    `longest task scrolling at once, while sections are still added: ${worstRushed} ms ` +
+      `(${results.reduce((n, r) => n + r.rushed.tasks.length, 0)} long tasks in ${runs} runs)`,
+  );
+} finally {
+  await browser.close();
+  server.stop();
+}

@@ -1,0 +1,164 @@
+// The Firestore adapter against a real Firestore server: Google's emulator, started once for this file
+// with the project's security rules. Seeding goes through the emulator's REST API as the owner, which
+// the rules do not apply to; the adapter reads as an ordinary client, which they do.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, doc, getFirestore, setDoc, setLogLevel } from 'firebase/firestore/lite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkForUpdate } from '../../services/versionCheck';
+import { createFirestoreStore, type FirestoreDocumentStore } from './firestore';
+
+const JAR =
+  process.env.FIRESTORE_EMULATOR_JAR ??
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+const RULES = resolve(import.meta.dirname, '../../../firestore.rules');
+const PROJECT = 'demo-sorvane';
+const OPTIONS = {
+  apiKey: 'demo-key',
+  appId: '1:000000000000:web:0000000000000000',
+  messagingSenderId: '000000000000',
+  projectId: PROJECT,
+  storageBucket: `${PROJECT}.appspot.com`,
+};
+
+function missing(): string | undefined {
+  if (!existsSync(JAR)) return `the Firestore emulator jar is not at ${JAR}`;
+  if (spawnSync('java', ['-version']).status !== 0) return 'java is not installed';
+  return undefined;
+}
+const whyMissing = missing();
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => ok(port));
+    });
+  });
+}
+
+function startEmulator(port: number): Promise<ChildProcess> {
+  const proc = spawn('java', [
+    '-cp',
+    JAR,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+    'start',
+    '--host=127.0.0.1',
+    `--port=${port}`,
+    `--rules=${RULES}`,
+  ]);
+  return new Promise((ok, fail) => {
+    let output = '';
+    const timer = setTimeout(() => fail(new Error(`emulator did not start:\n${output}`)), 45_000);
+    const watch = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Dev App Server is now running')) {
+        clearTimeout(timer);
+        ok(proc);
+      }
+    };
+    proc.stdout.on('data', watch);
+    proc.stderr.on('data', watch);
+    proc.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`emulator exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+let emulator: ChildProcess | undefined;
+let port = 0;
+let store: FirestoreDocumentStore;
+
+/** Writes a document as the owner (bypassing the rules), with text fields. */
+async function seed(path: string, fields: Record<string, string | number>) {
+  const body = {
+    fields: Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [
+        k,
+        typeof v === 'number' ? { integerValue: String(v) } : { stringValue: v },
+      ]),
+    ),
+  };
+  const res = await fetch(
+    `http://127.0.0.1:${port}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`,
+    {
+      method: 'PATCH',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
+  if (!res.ok) throw new Error(`seeding ${path}: ${res.status} ${await res.text()}`);
+}
+
+describe.skipIf(whyMissing !== undefined)('Firestore document store (emulator)', () => {
+  beforeAll(async () => {
+    // The refused reads below are expected; the SDK would print each one.
+    setLogLevel('silent');
+    port = await freePort();
+    emulator = await startEmulator(port);
+    await seed('app_settings/latest_version', { version: '1.0.1' });
+    await seed('news/a', { title: 'Số chủ đạo', content: 'Line one\\nLine two', sort_month: '5' });
+    await seed('news/b', { title: 'Master numbers', lang: 'en', sort_month: 5 });
+    store = createFirestoreStore(OPTIONS, {
+      appName: 'adapter-test',
+      emulator: { host: '127.0.0.1', port },
+    });
+  }, 60_000);
+
+  afterAll(async () => {
+    await store?.dispose();
+    if (emulator && emulator.exitCode === null) {
+      const exited = new Promise((ok) => emulator?.once('exit', ok));
+      emulator.kill('SIGTERM');
+      await exited;
+    }
+  }, 20_000);
+
+  it('reads one document, and gives undefined for one that does not exist', async () => {
+    expect(await store.getDocument('app_settings', 'latest_version')).toEqual({ version: '1.0.1' });
+    expect(await store.getDocument('app_settings', 'nothing_here')).toBeUndefined();
+  });
+
+  it('reads a whole collection with ids, keeping values as stored (texts and others)', async () => {
+    const docs = await store.getCollection('news');
+    expect(docs.sort((x, y) => x.id.localeCompare(y.id))).toEqual([
+      { id: 'a', data: { title: 'Số chủ đạo', content: 'Line one\\nLine two', sort_month: '5' } },
+      { id: 'b', data: { title: 'Master numbers', lang: 'en', sort_month: 5 } },
+    ]);
+  });
+
+  it('offers the update for a newer cloud version through the real store', async () => {
+    await expect(checkForUpdate({ store, installed: async () => '1.0.0' })).resolves.toBe(true);
+    await expect(checkForUpdate({ store, installed: async () => '1.0.1' })).resolves.toBe(false);
+  });
+
+  it('follows the rules: clients read the two collections, write nothing, read nothing else', async () => {
+    const client = getFirestore(initializeApp(OPTIONS, 'rules-test'));
+    connectFirestoreEmulator(client, '127.0.0.1', port);
+    for (const path of ['app_settings/latest_version', 'news/c']) {
+      await expect(setDoc(doc(client, path), { version: '9.9.9' })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
+    await expect(store.getDocument('users', 'x')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await store.getDocument('app_settings', 'latest_version')).toEqual({ version: '1.0.1' });
+  });
+
+  it('fails a read when the server cannot be reached', async () => {
+    const closed = await freePort();
+    const offline = createFirestoreStore(OPTIONS, {
+      appName: 'offline-test',
+      emulator: { host: '127.0.0.1', port: closed },
+    });
+    await expect(offline.getDocument('app_settings', 'latest_version')).rejects.toBeDefined();
+    await offline.dispose();
+  });
+});
+
+if (whyMissing) it.skip(`Firestore document store: skipped, ${whyMissing}`, () => {});

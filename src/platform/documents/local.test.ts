@@ -1,0 +1,79 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import pkg from '../../../package.json' with { type: 'json' };
+import { remoteImage } from '../../app/settings';
+import { checkForUpdate } from '../../services/versionCheck';
+import { createLocalDocumentStore } from './local';
+
+const publicDir = resolve(import.meta.dirname, '../../../public');
+
+afterEach(() => {
+  globalThis.__SORVANE_SEED__ = undefined;
+});
+
+describe('local document store', () => {
+  it('ships the installed version, so a build without a backend offers no update', async () => {
+    const store = createLocalDocumentStore();
+    expect(await store.getDocument('app_settings', 'latest_version')).toEqual({ version: pkg.version });
+    await expect(checkForUpdate({ store, installed: async () => pkg.version })).resolves.toBe(false);
+  });
+
+  it('ships the same articles in both languages, with text fields and pictures that exist', async () => {
+    const docs = await createLocalDocumentStore().getCollection('news');
+    const english = docs.filter((d) => d.data.lang === 'en');
+    const vietnamese = docs.filter((d) => d.data.lang !== 'en');
+    expect(english.length).toBeGreaterThanOrEqual(5);
+    expect(vietnamese.length).toBe(english.length);
+    for (const { id, data } of docs) {
+      for (const key of ['title', 'content', 'image', 'sort_month']) {
+        expect(typeof data[key], `${id}.${key}`).toBe('string');
+      }
+      expect(
+        Object.keys(data).every((k) => ['title', 'content', 'image', 'sort_month', 'lang'].includes(k)),
+      ).toBe(true);
+      expect(Number.parseInt(data.sort_month as string, 10)).toBeGreaterThanOrEqual(1);
+      const image = data.image as string;
+      expect(image.startsWith(remoteImage(''))).toBe(true);
+      expect(existsSync(resolve(publicDir, image.slice(remoteImage('').length))), image).toBe(true);
+    }
+  });
+
+  it('serves a collection named in the run override instead of the shipped one, and copies of it', async () => {
+    globalThis.__SORVANE_SEED__ = {
+      app_settings: { latest_version: { version: '9.0.0' } },
+    };
+    const store = createLocalDocumentStore();
+    const first = await store.getDocument('app_settings', 'latest_version');
+    expect(first).toEqual({ version: '9.0.0' });
+    if (first) first.version = 'changed';
+    expect(await store.getDocument('app_settings', 'latest_version')).toEqual({ version: '9.0.0' });
+    // Collections the override does not name stay as shipped.
+    expect((await store.getCollection('news')).length).toBeGreaterThan(0);
+  });
+
+  it('knows nothing of other documents and collections, and leaves full picture addresses alone', async () => {
+    globalThis.__SORVANE_SEED__ = {
+      news: { x: { title: 'T', image: 'https://cdn.example.org/p.jpg' }, y: { image: 'images/bg_new.jpeg' } },
+    };
+    const store = createLocalDocumentStore();
+    expect(await store.getDocument('app_settings', 'nope')).toBeUndefined();
+    expect(await store.getDocument('news', 'toString')).toBeUndefined();
+    expect(await store.getCollection('users')).toEqual([]);
+    expect(await store.getCollection('news')).toEqual([
+      { id: 'x', data: { title: 'T', image: 'https://cdn.example.org/p.jpg' } },
+      { id: 'y', data: { image: remoteImage('images/bg_new.jpeg') } },
+    ]);
+  });
+});
+
+describe('document store choice', () => {
+  it('without backend options serves the shipped seed documents, before and after the start chooses', async () => {
+    const { documentStore, initDocumentStore } = await import('./index');
+    expect(await documentStore.getDocument('app_settings', 'latest_version')).toEqual({
+      version: pkg.version,
+    });
+    await expect(initDocumentStore(undefined)).resolves.toBe('local');
+    expect((await documentStore.getCollection('news')).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,61 @@
+import { useS } from '../app/LocalizationScope';
+import { remoteImage } from '../app/settings';
+import { AppNetworkImage } from '../widgets/AppNetworkImage';
+import { ButtonWidgetCommon, goldGradient } from '../widgets/ButtonWidgetCommon';
+import { showExitPopup } from '../widgets/ExitPopup';
+import { useBackHandler, useNavigator } from '../widgets/Navigator';
+import { TypingTextScreen } from '../widgets/TypingTextScreen';
+import './introduction.css';
+
+/** First-run welcome: the typed introduction, the number gallery and profile entry. */
+export function IntroductionPage() {
+  const s = useS();
+  const nav = useNavigator();
+  useBackHandler(() => void showExitPopup(nav));
+
+  const openGallery = async () => {
+    const { NumerologySlider } = await import('./numbers/NumerologySlider');
+    await nav.push(<NumerologySlider />, { kind: 'fade', color: '#1C1C1C', name: 'slider' });
+  };
+  const openSearch = async () => {
+    const { SearchPage } = await import('./SearchPage');
+    await nav.push(<SearchPage />, { kind: 'fade', name: 'search' });
+  };
+
+  return (
+    <div className="intro" data-testid="introduction">
+      <AppNetworkImage
+        url={remoteImage('images/intro.jpeg')}
+        fit="cover"
+        opacity={0.4}
+        className="intro-bg"
+      />
+      <div className="intro-column">
+        <h1 className="intro-title-up">{s.title_intro_up()}</h1>
+        <h2 className="intro-title-down">{s.title_intro_down()}</h2>
+        <div className="intro-text scroll">
+          <TypingTextScreen
+            text={s.title_note_intro()}
+            textAlign="left"
+            style={{ fontFamily: 'var(--font-medium)', fontWeight: 500 }}
+          />
+        </div>
+        <ButtonWidgetCommon
+          height={50}
+          title={s.explore_meaning_numbers()}
+          backgroundColor="#1C1C1C"
+          onTap={openGallery}
+        />
+        <div style={{ height: 16 }} />
+        <ButtonWidgetCommon
+          height={50}
+          title={s.discovery_number()}
+          backgroundColor="transparent"
+          decoration={goldGradient}
+          onTap={openSearch}
+        />
+        <div style={{ height: 16 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import { useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
+import { useS } from '../app/LocalizationScope';
+import { asset } from '../app/settings';
+import { ms } from '../app/time';
+import { removeDiacritics } from '../engine';
+import { showExitPopup } from '../widgets/ExitPopup';
+import { RocketIcon, SettingsSparkleIcon } from '../widgets/icons';
+import { useBackHandler, useNavigator } from '../widgets/Navigator';
+import { NumerologyTab } from './NumerologyTab';
+import { SettingTab } from './tabs/SettingTab';
+import './main-bottom-tab.css';
+
+export interface MainBottomTabProps {
+  /** The profile's life path number (1-9, 11 or 22). */
+  lifePathNumber: number;
+  /** The profile's birth-date text, as 29/11/1990. */
+  birthDay: string;
+  /** The full name as entered, white-space runs collapsed. */
+  name: string;
+}
+
+const TAB_COUNT = 4;
+
+/**
+ * The main screen of one profile: the report, tools, news and settings tabs, all kept alive (only the
+ * current one is shown), under a curved bottom bar. The current tab is `indexTab` of the app state.
+ */
+export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabProps) {
+  const s = useS();
+  const nav = useNavigator();
+  const notifier = useAppValueNotifier();
+  const indexTab = useAppValue((v) => v.indexTab);
+  const current = Number.isInteger(indexTab) && indexTab >= 0 && indexTab < TAB_COUNT ? indexTab : 0;
+  const ids = useId();
+  useBackHandler(() => void showExitPopup(nav));
+
+  // The report computes its texts once, so a new language gives it a new identity. The key follows the
+  // language of the loaded catalog, which arrives just after `languageCode` changes: keyed on the code
+  // itself, the report would be rebuilt before the new texts are there.
+  const [report, setReport] = useState({ language: s.languageCode, key: 0 });
+  if (report.language !== s.languageCode) setReport({ language: s.languageCode, key: report.key + 1 });
+
+  const tabs: { id: string; label: string; panel: ReactNode; icon: ReactNode }[] = [
+    {
+      id: 'report',
+      label: s.tab_report(),
+      panel: (
+        <NumerologyTab
+          key={report.key}
+          lifePathNumber={lifePathNumber}
+          birthDay={birthDay}
+          nameNoDiacritics={removeDiacritics(name)}
+          name={name}
+        />
+      ),
+      icon: (
+        <span className="mbt-number" data-testid="bar-life-path">
+          {lifePathNumber}
+        </span>
+      ),
+    },
+    {
+      id: 'tools',
+      label: s.tab_tools(),
+      panel: <div className="mbt-pending" />,
+      icon: (
+        <span className="mbt-icon">
+          <RocketIcon size={24} />
+        </span>
+      ),
+    },
+    {
+      id: 'news',
+      label: s.tab_news(),
+      panel: <div className="mbt-pending" />,
+      icon: (
+        <span className="mbt-icon">
+          <span
+            className="mbt-news"
+            style={{ '--mbt-news': `url("${asset('assets/images/ic_new.png')}")` } as CSSProperties}
+          />
+        </span>
+      ),
+    },
+    {
+      id: 'settings',
+      label: s.setting(),
+      panel: <SettingTab />,
+      icon: (
+        <span className="mbt-icon">
+          <SettingsSparkleIcon size={24} />
+        </span>
+      ),
+    },
+  ];
+
+  return (
+    <div
+      className="mbt"
+      data-testid="main-bottom-tab"
+      style={{ '--mbt-tab': current, '--mbt-move': `${ms(600)}ms` } as CSSProperties}
+    >
+      <div className="mbt-tabs">
+        {tabs.map((tab, i) => {
+          const shown = i === current;
+          return (
+            <div
+              key={tab.id}
+              id={`${ids}-panel-${i}`}
+              className="mbt-panel"
+              role="tabpanel"
+              aria-labelledby={`${ids}-tab-${i}`}
+              aria-hidden={shown ? undefined : true}
+              inert={shown ? undefined : true}
+              style={shown ? undefined : { visibility: 'hidden' }}
+              data-shown={shown}
+            >
+              {tab.panel}
+            </div>
+          );
+        })}
+      </div>
+      <nav className="mbt-bar">
+        <div className="mbt-curve" aria-hidden>
+          <svg className="mbt-curve-shape" width={1120} height={75} viewBox="0 0 1120 75">
+            <path d={BAR_PATH} />
+          </svg>
+        </div>
+        <div className="mbt-bubble" aria-hidden />
+        <div className="mbt-items" role="tablist">
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.id}
+              id={`${ids}-tab-${i}`}
+              type="button"
+              role="tab"
+              className="mbt-item"
+              aria-selected={i === current}
+              aria-controls={`${ids}-panel-${i}`}
+              aria-label={tab.label}
+              tabIndex={i === current ? 0 : -1}
+              data-current={i === current}
+              onClick={() => notifier.setIndexTab(i)}
+              onKeyDown={(e) => {
+                const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+                if (!step) return;
+                e.preventDefault();
+                const next = (current + step + TAB_COUNT) % TAB_COUNT;
+                notifier.setIndexTab(next);
+                document.getElementById(`${ids}-tab-${next}`)?.focus();
+              }}
+            >
+              <span className="mbt-item-lift">{tab.icon}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
+    </div>
+  );
+}
+
+// The bar is drawn twice the widest column wide with its dip in the middle, and slid sideways so the
+// dip sits under the current item: the move is a plain transform the compositor animates.
+const HALF = 560;
+const DIP_HALF_WIDTH = 54;
+const DIP_DEPTH = 36;
+const BAR_PATH = [
+  'M0 0',
+  `H${HALF - DIP_HALF_WIDTH}`,
+  `C${HALF - DIP_HALF_WIDTH * 0.45} 0 ${HALF - DIP_HALF_WIDTH * 0.55} ${DIP_DEPTH} ${HALF} ${DIP_DEPTH}`,
+  `C${HALF + DIP_HALF_WIDTH * 0.55} ${DIP_DEPTH} ${HALF + DIP_HALF_WIDTH * 0.45} 0 ${HALF + DIP_HALF_WIDTH} 0`,
+  `H${HALF * 2}`,
+  'V75H0Z',
+].join(' ');

@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppValueContext, AppValueNotifier } from '../app/AppValueNotifier';
+import { LocalizationScope } from '../app/LocalizationScope';
+import { S } from '../catalog';
+import { StorageService } from '../services/StorageService';
+import { FIRST_SECTIONS, NumerologyTab, topSectionIndex } from './NumerologyTab';
+
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  globalThis.__SORVANE_TIME_SCALE__ = 0.01;
+});
+afterAll(() => {
+  globalThis.__SORVANE_TIME_SCALE__ = undefined;
+});
+
+async function start(stored: Record<string, string> = {}) {
+  await StorageService.init({
+    readAll: async () => ({ ...stored }),
+    set: async () => {},
+    remove: async () => {},
+  });
+  await S.load('en');
+  const notifier = new AppValueNotifier();
+  const view = render(
+    <AppValueContext.Provider value={notifier}>
+      <LocalizationScope languageCode="en">
+        <NumerologyTab lifePathNumber={5} birthDay="29/11/1990" nameNoDiacritics="Nguyen Van An" name="Nguyễn Văn An" />
+      </LocalizationScope>
+    </AppValueContext.Provider>,
+  );
+  return { notifier, ...view };
+}
+
+const menu = () => screen.getByTestId('report-menu');
+const entries = () => within(menu()).getAllByRole('button', { hidden: true });
+
+describe('topSectionIndex', () => {
+  it.each([
+    ['the head at the top', [0, 500, 1200], 844, 0],
+    ['the head scrolled partly out', [-20, 480, 1180], 844, 1],
+    ['rounding just above the top', [-0.3, 600], 844, 0],
+    ['one tall item covering the viewport', [-300, 900], 844, undefined],
+    ['nothing laid out', [], 844, undefined],
+  ])('%s', (_, tops, height, expected) => {
+    expect(topSectionIndex(tops, height)).toBe(expected);
+  });
+});
+
+describe('NumerologyTab', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('lists the fifteen sections 1 to 15 and highlights the one on top', async () => {
+    const { notifier } = await start();
+    expect(entries().map((e) => e.textContent)).toEqual([
+      '1: Core Number',
+      '2: Life Path Number (Core Number)',
+      '3: Life Cycle Path',
+      '4: Life Cycle',
+      '5: Pyramid of Numerology',
+      '6: Strength Chart (Birth Chart)',
+      '7: Name and Composite Chart',
+      '8: Yearly Numbers',
+      '9: Monthly Numbers',
+      '10: Destiny Number',
+      '11: Maturity Number',
+      '12: Soul Number',
+      '13: Personality Number',
+      '14: Attitude Number',
+      '15: Weakness Numbers',
+    ]);
+    expect(entries()[0].getAttribute('aria-current')).toBe('true');
+    act(() => notifier.setIndexSelect(4));
+    expect(entries()[4].getAttribute('aria-current')).toBe('true');
+    expect(entries()[0].getAttribute('aria-current')).toBeNull();
+  });
+
+  it('draws the first sections at once and adds the others while idle', async () => {
+    await start();
+    expect(screen.getAllByTestId(/^report-section-/)).toHaveLength(FIRST_SECTIONS);
+    await waitFor(() => expect(screen.getAllByTestId(/^report-section-/)).toHaveLength(15));
+    expect(screen.getByTestId('report-section-10').textContent).toContain('YOUR DESTINY NUMBER IS: 3');
+  });
+
+  it.each([
+    ['nothing stored', {}, 0.5],
+    ['a stored brightness', { app_brightness: '0.8' }, 0.8],
+  ])('after the first frame applies the background brightness (%s)', async (_, stored, expected) => {
+    const { notifier, container } = await start(stored);
+    const background = container.querySelector<HTMLElement>('.numerology-tab-background');
+    expect(background?.style.opacity).toBe('0');
+    await waitFor(() => expect(notifier.brightness).toBe(expected));
+    expect(background?.style.opacity).toBe(String(expected));
+  });
+
+  it('opens the menu, closes it on a tap outside, and closes it after scrolling to a tapped entry', async () => {
+    const { notifier } = await start();
+    const button = screen.getByRole('button', { name: S.current.report_menu() });
+    fireEvent.click(button);
+    expect(menu().dataset.open).toBe('true');
+    expect(button.dataset.open).toBe('true');
+    fireEvent.click(screen.getByTestId('numerology-tab'));
+    expect(menu().dataset.open).toBe('false');
+    expect(button.dataset.open).toBe('false');
+
+    fireEvent.click(button);
+    fireEvent.click(entries()[11]);
+    // Still open while the list scrolls; closed and highlighted once it is there.
+    expect(menu().dataset.open).toBe('true');
+    expect(screen.getByTestId('report-section-12')).toBeTruthy();
+    await waitFor(() => expect(menu().dataset.open).toBe('false'));
+    expect(notifier.indexSelect).toBe(11);
+  });
+});

@@ -1,0 +1,375 @@
+import {
+  memo,
+  type Ref,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
+import { useS } from '../app/LocalizationScope';
+import { remoteImage } from '../app/settings';
+import { ms } from '../app/time';
+import { assembleReport } from '../report/assemble';
+import { ReportSection } from '../report/sections';
+import { StorageService } from '../services/StorageService';
+import type { DataNumerology } from '../tables';
+import { AppNetworkImage } from '../widgets/AppNetworkImage';
+import './numerology-tab.css';
+
+export interface NumerologyTabProps {
+  /** Life path number as stored with the profile (1-9, 11 or 22). */
+  lifePathNumber: number;
+  /** Birth-date text such as 29/11/1990. */
+  birthDay: string;
+  /** The full name without diacritics; the name-based numbers are computed from it. */
+  nameNoDiacritics: string;
+  /** The full name as entered. */
+  name: string;
+}
+
+/**
+ * Sections drawn with the first frame (the head fills the first screen); the rest are added one per idle
+ * moment.
+ */
+export const FIRST_SECTIONS = 1;
+
+/** How long after the last scroll event the list counts as being scrolled. */
+const SCROLL_QUIET_MS = 200;
+
+/**
+ * The report item on top: of the items whose top edge lies inside the viewport (0 <= top < height,
+ * measured from the viewport's top, half a pixel of rounding allowed), the one with the smallest top.
+ * Undefined when none does, e.g. while one tall item covers the whole viewport.
+ */
+export function topSectionIndex(tops: readonly number[], viewportHeight: number): number | undefined {
+  let best: number | undefined;
+  tops.forEach((top, index) => {
+    if (top < -0.5 || top >= viewportHeight) return;
+    if (best === undefined || top < tops[best]) best = index;
+  });
+  return best;
+}
+
+/** The ease-in-out cubic curve of the menu's scroll. */
+export function easeInOutCubic(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/**
+ * The report tab: the fifteen sections of the profile, assembled once when the tab is created, in one long
+ * list over the background picture, with a side menu that lists the sections, scrolls to the one tapped and
+ * highlights the one on top.
+ */
+export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name }: NumerologyTabProps) {
+  const s = useS();
+  const notifier = useAppValueNotifier();
+  const [sections] = useState(() =>
+    assembleReport({ lifePathNumber, birthDay, nameNoDiacritics, name, now: new Date() }),
+  );
+  const [menuOpen, setMenuOpen] = useState(false);
+  const list = useRef<ReportListHandle>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // After the first frame: the stored background brightness (half when none) fades in.
+    const frame = requestAnimationFrame(() => {
+      void notifier.setBrightness(StorageService.getAppAppBrightness() ?? 0.5);
+    });
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [notifier]);
+
+  const resetMenu = useCallback(() => setMenuOpen(false), []);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const select = useCallback(
+    (index: number) => {
+      void list.current?.scrollToIndex(index).then((done) => {
+        if (!done || !alive.current) return;
+        resetMenu();
+        notifier.setIndexSelect(index);
+      });
+    },
+    [notifier, resetMenu],
+  );
+
+  return (
+    <div className="numerology-tab" data-testid="numerology-tab" onClick={resetMenu}>
+      <ReportBackground />
+      <ReportList ref={list} sections={sections} name={name} notifier={notifier} />
+      <ReportMenu sections={sections} open={menuOpen} onSelect={select} />
+      <button
+        type="button"
+        className="numerology-tab-menu-button"
+        data-open={menuOpen}
+        aria-label={s.report_menu()}
+        aria-expanded={menuOpen}
+        tabIndex={menuOpen ? -1 : 0}
+        style={{ transitionDuration: `${ms(500)}ms` }}
+        onClick={(e) => {
+          e.stopPropagation();
+          openMenu();
+        }}
+      >
+        <MenuBookIcon />
+      </button>
+    </div>
+  );
+}
+
+/** The picture behind the report; only this layer follows the background brightness. */
+function ReportBackground() {
+  const brightness = useAppValue((v) => v.brightness);
+  return (
+    <div
+      className="numerology-tab-background"
+      aria-hidden
+      style={{ opacity: brightness, transitionDuration: `${ms(2000)}ms` }}
+    >
+      <AppNetworkImage url={remoteImage('images/numerology_bg.jpeg')} fit="fill" opacity={0.9} />
+    </div>
+  );
+}
+
+interface ReportListHandle {
+  /** Scrolls item `index` to the top over 1 s; true once it is there, false when interrupted. */
+  scrollToIndex(index: number): Promise<boolean>;
+}
+
+/**
+ * The long list. It draws the first section at once and mounts the others one per idle moment, so that
+ * their layout is done before the reader gets there and scrolling only repaints; it tracks the item on
+ * top once per frame of scrolling and writes it to the app state only when it changes.
+ */
+const ReportList = memo(function ReportList({
+  ref,
+  sections,
+  name,
+  notifier,
+}: {
+  ref: Ref<ReportListHandle>;
+  sections: readonly DataNumerology[];
+  name: string;
+  notifier: AppValueNotifier;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = useRef<Array<HTMLDivElement | null>>([]);
+  const [mounted, setMounted] = useState(Math.min(FIRST_SECTIONS, sections.length));
+  const animation = useRef<{ cancel(): void } | null>(null);
+
+  const lastScroll = useRef(Number.NEGATIVE_INFINITY);
+
+  // Mount the remaining sections one at a time while the main thread is idle. While the user is
+  // scrolling, a section is added only once the reader comes within two screens of it, so the frames of
+  // the scroll stay free.
+  useEffect(() => {
+    if (mounted >= sections.length) return;
+    let cancel = () => {};
+    const next = () => {
+      cancel = whenIdle(() => {
+        const el = scroller.current;
+        const placeholder = items.current[mounted];
+        const scrolling = performance.now() - lastScroll.current < SCROLL_QUIET_MS;
+        if (el && placeholder && scrolling && placeholder.offsetTop > el.scrollTop + 2 * el.clientHeight) {
+          next();
+          return;
+        }
+        startTransition(() => setMounted((m) => Math.min(m + 1, sections.length)));
+      });
+    };
+    next();
+    return () => cancel();
+  }, [mounted, sections.length]);
+
+  const track = useCallback(() => {
+    const el = scroller.current;
+    if (!el || el.clientHeight === 0) return;
+    const top = el.getBoundingClientRect().top;
+    const tops = items.current
+      .slice(0, sections.length)
+      .map((item) => (item ? item.getBoundingClientRect().top - top : Number.POSITIVE_INFINITY));
+    const index = topSectionIndex(tops, el.clientHeight);
+    if (index !== undefined && index !== notifier.indexSelect) notifier.setIndexSelect(index);
+  }, [notifier, sections.length]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      lastScroll.current = performance.now();
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          track();
+        });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // The first layout counts as a change of the visible items (a new report starts with the head on top).
+    const first = requestAnimationFrame(track);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(first);
+      animation.current?.cancel();
+    };
+  }, [track]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex(index) {
+        const el = scroller.current;
+        if (!el) return Promise.resolve(false);
+        // The target and the sections just below it must exist before the scroll is measured.
+        if (mounted < index + 2) flushSync(() => setMounted(Math.min(sections.length, index + 2)));
+        animation.current?.cancel();
+        return new Promise<boolean>((resolve) => {
+          const from = el.scrollTop;
+          const duration = ms(1000);
+          const start = performance.now();
+          let frame = 0;
+          const targetTop = () => {
+            const item = items.current[index];
+            if (!item) return from;
+            const offset = item.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+            return Math.min(offset, el.scrollHeight - el.clientHeight);
+          };
+          const step = () => {
+            const t = duration <= 0 ? 1 : Math.min(1, (performance.now() - start) / duration);
+            // Re-measured every frame: sections coming into view take their real height on the way.
+            const to = targetTop();
+            el.scrollTop = from + (to - from) * easeInOutCubic(t);
+            if (t < 1) frame = requestAnimationFrame(step);
+            else
+              frame = requestAnimationFrame(() => {
+                el.scrollTop = targetTop();
+                animation.current = null;
+                resolve(true);
+              });
+          };
+          frame = requestAnimationFrame(step);
+          animation.current = {
+            cancel() {
+              cancelAnimationFrame(frame);
+              resolve(false);
+            },
+          };
+        });
+      },
+    }),
+    [mounted, sections.length],
+  );
+
+  return (
+    <div ref={scroller} className="numerology-tab-list scroll" data-testid="report-list">
+      {sections.map((item, index) =>
+        index < mounted ? (
+          <div
+            key={item.type.name}
+            ref={(el) => {
+              items.current[index] = el;
+            }}
+            className="numerology-tab-item"
+            data-index={index}
+            data-testid={`report-section-${index + 1}`}
+          >
+            <ReportSection item={item} index={index} name={name} />
+          </div>
+        ) : (
+          <div
+            key={item.type.name}
+            ref={(el) => {
+              items.current[index] = el;
+            }}
+            className="numerology-tab-item numerology-tab-placeholder"
+            data-index={index}
+          />
+        ),
+      )}
+      <div className="numerology-tab-end" />
+    </div>
+  );
+});
+
+/** The side panel listing the sections; only it redraws when the highlighted section changes. */
+function ReportMenu({
+  sections,
+  open,
+  onSelect,
+}: {
+  sections: readonly DataNumerology[];
+  open: boolean;
+  onSelect(index: number): void;
+}) {
+  const indexSelect = useAppValue((v) => v.indexSelect);
+  // The entries are laid out only once the menu has been opened: until then the report draws alone.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return (
+    <nav
+      className="numerology-tab-menu"
+      data-open={open}
+      data-opened={opened}
+      aria-hidden={!open}
+      inert={!open}
+      style={{ transitionDuration: `${ms(500)}ms` }}
+      data-testid="report-menu"
+    >
+      <ol className="numerology-tab-menu-list scroll">
+        {sections.map((section, i) => (
+          <li key={section.type.name}>
+            <button
+              type="button"
+              className="numerology-tab-menu-entry"
+              aria-current={i === indexSelect ? 'true' : undefined}
+              onClick={(e) => {
+                e.stopPropagation();
+                onSelect(i);
+              }}
+            >
+              {i + 1}: {section.title}
+            </button>
+          </li>
+        ))}
+      </ol>
+    </nav>
+  );
+}
+
+/** An open book with lines on its pages. */
+function MenuBookIcon() {
+  return (
+    <svg width={50} height={50} viewBox="0 0 24 24" fill="none" aria-hidden>
+      <path
+        d="M12 6.5C10.3 5.3 7.9 4.8 4.5 5v12.6c3.2-.2 5.6.3 7.5 1.6 1.9-1.3 4.3-1.8 7.5-1.6V5c-3.4-.2-5.8.3-7.5 1.5Z"
+        stroke="currentColor"
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
+      <path d="M12 6.5v12.7" stroke="currentColor" strokeWidth={1.5} />
+      <path
+        d="M6.8 8.6c1.2 0 2.3.2 3.2.6M6.8 11.3c1.2 0 2.3.2 3.2.6M14 9.2c.9-.4 2-.6 3.2-.6M14 11.9c.9-.4 2-.6 3.2-.6"
+        stroke="currentColor"
+        strokeWidth={1.2}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** Runs `task` in the next idle period (a short timeout where the browser has no idle callbacks). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 16);
+  return () => clearTimeout(id);
+}

@@ -1,0 +1,286 @@
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { v1 } from 'uuid';
+import { useAppValueNotifier } from '../app/AppValueNotifier';
+import { useS } from '../app/LocalizationScope';
+import { remoteImage } from '../app/settings';
+import { delay, ms } from '../app/time';
+import { convertDateToString, convertStringToDate, tinhSoChuDao } from '../engine';
+import { log } from '../services/log';
+import { UserModel } from '../services/models/UserModel';
+import { StorageService } from '../services/StorageService';
+import { AppNetworkImage } from '../widgets/AppNetworkImage';
+import { ButtonWidgetCommon, goldGradient } from '../widgets/ButtonWidgetCommon';
+import { DatePickerWidget } from '../widgets/DatePickerWidget';
+import { BackIcon, ChevronDownCircleIcon } from '../widgets/icons';
+import { useNavigator } from '../widgets/Navigator';
+import { ProgressHelper } from '../widgets/ProgressHelper';
+import { useScreenSize } from '../widgets/screen';
+import './search-page.css';
+
+/** The empty text and a lone space are no name; anything else is accepted as typed. */
+export function isEmptyName(text: string): boolean {
+  return text === '' || text === ' ';
+}
+
+/** A saved profile's date as a day to show; today when it is missing or unreadable. */
+function profileDate(user: UserModel): Date {
+  try {
+    return convertStringToDate(user.date ?? '');
+  } catch (e) {
+    log('Saved profile has an unreadable date: ', e);
+    return new Date();
+  }
+}
+
+// Names match regardless of spaces and capitals.
+const nameKey = (text: string) => text.replace(/\s/g, '').toLowerCase();
+
+/** Profile entry: a full name, a birth date on the wheels or a saved profile, then the reading. */
+export function SearchPage() {
+  const s = useS();
+  const nav = useNavigator();
+  const notifier = useAppValueNotifier();
+  const { height: screenHeight } = useScreenSize();
+  const ids = useId();
+
+  // The latest profile is preselected.
+  const [start] = useState(() => {
+    const users = StorageService.getUsers();
+    const first = users[0] as UserModel | undefined;
+    const year = new Date().getFullYear();
+    return {
+      users,
+      selected: first,
+      name: first?.name ?? '',
+      date: first ? profileDate(first) : new Date(),
+      min: new Date(year - 100, 0, 1),
+      max: new Date(year + 100, 0, 1),
+    };
+  });
+  const [users, setUsers] = useState<UserModel[]>(start.users);
+  const [name, setName] = useState(start.name);
+  const [touched, setTouched] = useState(false);
+  const [selectedUser, setSelectedUser] = useState<UserModel | undefined>(start.selected);
+  const [pickerDate, setPickerDate] = useState(start.date);
+  const selectedDate = useRef(start.date);
+  const [listVisible, setListVisible] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const error = touched && isEmptyName(name) ? s.mess_empty_name() : undefined;
+
+  const pick = (user: UserModel) => {
+    setSelectedUser(user);
+    setName(user.name ?? '');
+    const date = profileDate(user);
+    setPickerDate(date);
+    selectedDate.current = date;
+  };
+
+  const remove = (user: UserModel) => {
+    const rest = users.filter((u) => u.id !== user.id);
+    setUsers(rest);
+    void StorageService.setListUser(rest).catch((e) => log('Saving the profile list failed: ', e));
+  };
+
+  const searchNumerology = async () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const dateText = convertDateToString(selectedDate.current);
+    const lifePath = tinhSoChuDao(dateText);
+    const profileName = name.replace(/\s+/g, ' ');
+    const earlier = users.findIndex((u) => nameKey(u.name ?? '') === nameKey(name) && u.date === dateText);
+    const user = new UserModel(v1(), profileName, dateText, lifePath);
+    if (earlier < 0) await StorageService.saveUsers(user);
+    else await StorageService.updateUsers(user, earlier);
+    await StorageService.saveSelectedCard(undefined);
+    const [{ MainBottomTab }] = await Promise.all([import('./MainBottomTab'), delay(2000)]);
+    if (!mounted.current) return;
+    ProgressHelper.hide(nav);
+    setBusy(false);
+    notifier.setIndexTab(0);
+    void nav.replace(<MainBottomTab lifePathNumber={lifePath} birthDay={dateText} name={profileName} />, {
+      kind: 'fade',
+      name: 'main',
+    });
+  };
+
+  const explore = async () => {
+    setTouched(true);
+    if (isEmptyName(name)) return;
+    setBusy(true);
+    ProgressHelper.show(nav);
+    try {
+      await searchNumerology();
+    } catch (e) {
+      log('Opening the reading failed: ', e);
+      if (mounted.current) {
+        ProgressHelper.hide(nav);
+        setBusy(false);
+      }
+    }
+  };
+
+  const times = { '--search-t100': `${ms(100)}ms`, '--search-t500': `${ms(500)}ms` } as CSSProperties;
+  return (
+    <div
+      ref={page}
+      className="search"
+      data-testid="search-page"
+      style={times}
+      onClick={(e) => {
+        // A tap outside the field puts the keyboard away.
+        if (e.target !== field.current && document.activeElement === field.current) field.current?.blur();
+      }}
+    >
+      <AppNetworkImage
+        url={remoteImage('images/search.jpeg')}
+        fit="cover"
+        opacity={0.4}
+        className="search-bg"
+      />
+      <div className="search-scroll scroll">
+        <div className="search-column">
+          <div className="search-top-space" />
+          <div className="search-form">
+            <label className="search-label" htmlFor={`${ids}-name`}>
+              {s.name_search()}:
+            </label>
+            <input
+              ref={field}
+              id={`${ids}-name`}
+              className={`search-name${error ? ' is-error' : ''}`}
+              type="text"
+              value={name}
+              placeholder={s.name_hint_search()}
+              autoComplete="name"
+              autoCapitalize="words"
+              spellCheck={false}
+              enterKeyHint="next"
+              aria-invalid={error ? true : undefined}
+              aria-describedby={error ? `${ids}-error` : undefined}
+              onChange={(e) => {
+                setName(e.target.value);
+                setTouched(true);
+                setSelectedUser(undefined);
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                page.current?.querySelector<HTMLElement>('[role="spinbutton"]')?.focus();
+              }}
+            />
+            {error && (
+              <p id={`${ids}-error`} className="search-error" role="alert">
+                {error}
+              </p>
+            )}
+          </div>
+          <p id={`${ids}-date`} className="search-label search-date-label">
+            {s.birth_day_search()}
+          </p>
+          <DatePickerWidget
+            className="search-wheel"
+            minDateTime={start.min}
+            maxDateTime={start.max}
+            initDateTime={pickerDate}
+            labelledBy={`${ids}-date`}
+            onChange={(date) => {
+              selectedDate.current = date;
+            }}
+          />
+          {users.length > 0 && (
+            <section className="search-saved">
+              <button
+                type="button"
+                className="search-saved-header"
+                aria-expanded={listVisible}
+                aria-controls={`${ids}-list`}
+                onClick={() => setListVisible((v) => !v)}
+              >
+                <span>{s.searched_profiles_list()}</span>
+                <ChevronDownCircleIcon
+                  size={18}
+                  color="#FBDA8F"
+                  className={`search-saved-chevron${listVisible ? '' : ' is-turned'}`}
+                />
+              </button>
+              <ul
+                id={`${ids}-list`}
+                className="search-saved-list scroll"
+                style={{ height: listVisible ? screenHeight / 2.7 : 0 }}
+                aria-label={s.searched_profiles_list()}
+              >
+                {users.map((user) => {
+                  const selected = selectedUser !== undefined && user.id === selectedUser.id;
+                  return (
+                    <li
+                      key={user.id ?? `${user.name}|${user.date}`}
+                      className={`search-item${selected ? ' is-selected' : ''}`}
+                    >
+                      <button
+                        type="button"
+                        className="search-item-pick"
+                        aria-pressed={selected}
+                        onClick={() => pick(user)}
+                      >
+                        <span className="search-item-number">{user.number ?? ''}</span>
+                        <span className="search-item-texts">
+                          <span className="search-item-name">{user.name ?? ''}</span>
+                          <span className="search-item-date">{user.date ?? ''}</span>
+                        </span>
+                      </button>
+                      {selected && (
+                        <button
+                          type="button"
+                          className="search-item-remove"
+                          aria-label={s.remove_profile()}
+                          onClick={() => remove(user)}
+                        >
+                          <RemoveCircleIcon />
+                        </button>
+                      )}
+                    </li>
+                  );
+                })}
+              </ul>
+            </section>
+          )}
+        </div>
+      </div>
+      <div className="search-bottom">
+        <ButtonWidgetCommon
+          height={50}
+          title={s.button_tit_info()}
+          backgroundColor="transparent"
+          decoration={goldGradient}
+          margin="16px 24px"
+          disabled={busy}
+          onTap={explore}
+          textStyle={{ color: '#fff', fontFamily: 'var(--font-medium)', fontWeight: 500, fontSize: 15 }}
+        />
+      </div>
+      <header className="search-bar">
+        <button type="button" className="search-back" aria-label={s.back()} onClick={() => nav.pop()}>
+          <BackIcon size={30} color="#FBDA8F" />
+        </button>
+      </header>
+    </div>
+  );
+}
+
+/** A filled circle with a bar cut out of it. */
+function RemoveCircleIcon() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
+      <path fill="#FFB300" fillRule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20ZM7 11v2h10v-2H7Z" />
+    </svg>
+  );
+}

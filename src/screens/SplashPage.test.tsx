@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppValueNotifier } from '../app/AppValueNotifier';
+import { MyApp } from '../app/MyApp';
+import { S } from '../catalog';
+import { AudioManager } from '../services/AudioManager';
+import { StorageService } from '../services/StorageService';
+import { SplashPage } from './SplashPage';
+
+vi.mock('../platform/version', () => ({ installedVersion: async () => '1.0.0' }));
+vi.mock('./IntroductionPage', () => ({ IntroductionPage: () => <div data-testid="introduction" /> }));
+vi.mock('./MainBottomTab', () => ({
+  MainBottomTab: (p: object) => <div data-testid="main">{JSON.stringify(p)}</div>,
+}));
+
+let music: { initialize: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
+
+async function start(stored: Record<string, string> = {}, cloudVersion?: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  globalThis.__SORVANE_SEED__ = cloudVersion ? { app_settings: { latest_version: cloudVersion } } : undefined;
+  await StorageService.init();
+  render(<MyApp notifier={new AppValueNotifier()} home={<SplashPage />} />);
+}
+
+/** Lets time pass, settling the dynamic imports (seed documents, next screens) on the way. */
+async function pass(duration: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(duration);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+beforeEach(async () => {
+  await S.load('en');
+  vi.useFakeTimers();
+  music = {
+    initialize: vi.spyOn(AudioManager.instance, 'initialize').mockResolvedValue(undefined),
+    play: vi.spyOn(AudioManager.instance, 'play').mockImplementation(() => {}),
+  } as never;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  globalThis.__SORVANE_SEED__ = undefined;
+});
+
+const popup = () => screen.queryByTestId('update-popup');
+
+describe('SplashPage', () => {
+  it('first run: the name fades in, the music is switched on and started, the introduction after 3 s', async () => {
+    await start({ app_open_audio: 'false' });
+    expect(screen.getByRole('heading', { name: 'Sorvane' }).style.opacity).toBe('0');
+    await pass(20);
+    expect(screen.getByRole('heading', { name: 'Sorvane' }).style.opacity).toBe('1');
+    expect(StorageService.getAppOpenAudio()).toBe(true);
+    expect(localStorage.getItem('CapacitorStorage.app_open_audio')).toBe('true');
+    expect(music.initialize).toHaveBeenCalledTimes(1);
+    expect(music.play).toHaveBeenCalledTimes(1);
+    await pass(2900);
+    expect(screen.queryByTestId('introduction')).toBeNull();
+    await pass(200);
+    expect(screen.getByTestId('introduction')).toBeTruthy();
+    expect(popup()).toBeNull();
+  });
+
+  it('with saved profiles opens the most recent one after 2 s, its name with single spaces', async () => {
+    const profiles = [
+      { id: 'b', name: ' Lê   Thị\tHoa ', date: '2/7/1991', number: 11 },
+      { id: 'a', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 },
+    ];
+    await start({ app_save_user: JSON.stringify(profiles.map((p) => JSON.stringify(JSON.stringify(p)))) });
+    await pass(20);
+    await pass(1900);
+    expect(screen.queryByTestId('main')).toBeNull();
+    await pass(200);
+    expect(JSON.parse(screen.getByTestId('main').textContent ?? '')).toEqual({
+      lifePathNumber: 11,
+      birthDay: '2/7/1991',
+      name: ' Lê Thị Hoa ',
+    });
+  });
+
+  it('a newer cloud version: the offer after 1 s holds the start until "Later" closes it', async () => {
+    await start({}, { version: '1.0.1' });
+    await pass(20);
+    await pass(900);
+    expect(popup()).toBeNull();
+    await pass(200);
+    expect(popup()).toBeTruthy();
+    expect(screen.getByText('There is a new update! Please update for a better experience.')).toBeTruthy();
+    await pass(5000);
+    expect(screen.queryByTestId('introduction')).toBeNull();
+    expect(music.play).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Later' }));
+    await pass(0);
+    expect(popup()).toBeNull();
+    expect(music.play).toHaveBeenCalledTimes(1);
+    await pass(3100);
+    expect(screen.getByTestId('introduction')).toBeTruthy();
+  });
+
+  it.each([
+    ['an equal version', { version: '1.0.0' }],
+    ['the same version with an extra part (later only as plain text)', { version: '1.0.0.0' }],
+    ['a version that is not text', { version: 101 }],
+    ['a malformed version', { version: 'latest' }],
+    ['a document without the field', {}],
+  ])('%s: no offer, the start goes on', async (_, doc) => {
+    await start({}, doc);
+    await pass(20);
+    await pass(3100);
+    expect(popup()).toBeNull();
+    expect(screen.getByTestId('introduction')).toBeTruthy();
+  });
+});

@@ -1,0 +1,73 @@
+import { useS } from '../app/LocalizationScope';
+import { settings } from '../app/settings';
+import { linkOpener } from '../platform/links';
+import { log } from '../services/log';
+import { ButtonWidgetCommon } from '../widgets/ButtonWidgetCommon';
+import { RocketIcon } from '../widgets/icons';
+import { Lottie } from '../widgets/Lottie';
+import { type NavigatorApi, useNavigator } from '../widgets/Navigator';
+import './update-popup.css';
+
+/** Opens the app's store listing outside the app; rejects with "Could not launch <link>" when refused. */
+export async function launchStoreListing(url: string = settings.storeListingUrl): Promise<void> {
+  if (!(await linkOpener.openExternal(url))) throw new Error(`Could not launch ${url}`);
+}
+
+/** The offer of a newer version: "Later" closes it, "Agree" closes it and opens the store listing. */
+export function UpdatePopup() {
+  const s = useS();
+  const nav = useNavigator();
+  const agree = async () => {
+    nav.pop();
+    try {
+      await launchStoreListing();
+    } catch (e) {
+      log('', e);
+    }
+  };
+  return (
+    <div className="update-popup" data-testid="update-popup">
+      <div
+        className="popup-card"
+        role="alertdialog"
+        aria-labelledby="update-title"
+        aria-describedby="update-text"
+      >
+        <h2 id="update-title" className="popup-title">
+          {s.notification()}
+        </h2>
+        <p id="update-text" className="popup-text">
+          {s.noti_update()}
+        </p>
+        <div style={{ height: 20 }} />
+        <div className="popup-actions">
+          <ButtonWidgetCommon
+            height={40}
+            title={s.later()}
+            backgroundColor="transparent"
+            textColor="#1C1C1C"
+            margin="0 16px 0 0"
+            contentInsets="0 24px"
+            decoration={{ border: '1px solid #1C1C1C', borderRadius: 15 }}
+            onTap={() => nav.pop()}
+          />
+          <ButtonWidgetCommon
+            height={41}
+            title={s.agree()}
+            icon={<RocketIcon size={20} color="#FBDA8F" />}
+            backgroundColor="#1C1C1C"
+            margin={0}
+            contentInsets="0 16px"
+            onTap={agree}
+          />
+        </div>
+      </div>
+      <Lottie name="update" className="update-popup-anim" />
+    </div>
+  );
+}
+
+/** Shows the offer as a dialog that a tap outside does not close; resolves once it has closed. */
+export function showUpdateDialog(nav: NavigatorApi): Promise<unknown> {
+  return nav.showDialog(<UpdatePopup />, { barrierDismissible: false, name: 'update' });
+}

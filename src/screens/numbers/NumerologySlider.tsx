@@ -1,0 +1,411 @@
+import {
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type WheelEvent,
+} from 'react';
+import { useS } from '../../app/LocalizationScope';
+import { remoteImage } from '../../app/settings';
+import { ms } from '../../app/time';
+import { type Champion, championsMap } from '../../tables/champions';
+import { AppNetworkImage } from '../../widgets/AppNetworkImage';
+import { BackIcon } from '../../widgets/icons';
+import { useNavigator } from '../../widgets/Navigator';
+import { DetailView, FLIGHT_MS } from './DetailView';
+import './numerology-slider.css';
+
+/** The card index a pager position makes current: the nearest card, halves away from zero (2.5 gives 3). */
+export function indexOfPosition(position: number | undefined, count: number): number {
+  if (position === undefined || !Number.isFinite(position)) return 0;
+  const rounded = Math.sign(position) * Math.round(Math.abs(position));
+  return Math.min(count - 1, Math.max(0, rounded));
+}
+
+// Where a card sits at a distance from the current one: vertical offset (share of the pager height),
+// scale and brightness; the cards behind peek out above and below the current one.
+const STOPS = [
+  { offset: 0, scale: 1, light: 1, opacity: 1 },
+  { offset: 0.175, scale: 0.82, light: 0.72, opacity: 1 },
+  { offset: 0.285, scale: 0.68, light: 0.5, opacity: 1 },
+  { offset: 0.33, scale: 0.58, light: 0.4, opacity: 0 },
+];
+
+/** Look of a card at a signed distance `d` (in cards) from the pager position. */
+export function cardLook(d: number) {
+  const a = Math.min(Math.abs(d), STOPS.length - 1);
+  const i = Math.min(Math.floor(a), STOPS.length - 2);
+  const t = a - i;
+  const lerp = (k: 'offset' | 'scale' | 'light' | 'opacity') =>
+    STOPS[i][k] + (STOPS[i + 1][k] - STOPS[i][k]) * t;
+  return {
+    offset: Math.sign(d) * lerp('offset'),
+    scale: lerp('scale'),
+    light: lerp('light'),
+    opacity: lerp('opacity'),
+    z: 100 - Math.round(Math.abs(d) * 10),
+  };
+}
+
+const SNAP_MS = 320;
+const TAP_SLOP = 8;
+
+/** The gallery of the eleven numbers: a vertical card pager, the blurred picture behind and the title. */
+export function NumerologySlider() {
+  const s = useS();
+  const nav = useNavigator();
+  const champions = useMemo(() => [...championsMap().values()], []);
+  const count = champions.length;
+  const [position, setPosition] = useState(0);
+  const index = indexOfPosition(position, count);
+  const [flying, setFlying] = useState<number>();
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const pos = useRef(0);
+  const anim = useRef(0);
+  // The card a snap is heading for, so keys and wheel notches pressed during a snap add up.
+  const target = useRef(0);
+
+  const report = useCallback((p: number) => {
+    pos.current = p;
+    setPosition(p);
+  }, []);
+
+  const animateTo = useCallback(
+    (goal: number) => {
+      cancelAnimationFrame(anim.current);
+      const from = pos.current;
+      const to = Math.min(count - 1, Math.max(0, goal));
+      target.current = to;
+      const duration = ms(SNAP_MS) * Math.min(1.6, Math.max(0.6, Math.abs(to - from)));
+      if (duration <= 0 || from === to) {
+        report(to);
+        return;
+      }
+      const began = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - began) / duration);
+        const eased = 1 - (1 - t) ** 3;
+        report(from + (to - from) * eased);
+        if (t < 1) anim.current = requestAnimationFrame(step);
+      };
+      anim.current = requestAnimationFrame(step);
+    },
+    [count, report],
+  );
+  useEffect(() => () => cancelAnimationFrame(anim.current), []);
+
+  const open = (i: number, picture: HTMLElement | null) => {
+    const champion = champions[i];
+    const from = picture?.getBoundingClientRect();
+    // The card is empty while its picture flies to the page (as long as the page's fade).
+    setFlying(i);
+    setTimeout(() => setFlying(undefined), ms(FLIGHT_MS));
+    void nav.push(
+      <DetailView champion={champion} hero={picture && from ? { from, source: picture } : undefined} />,
+      {
+        kind: 'fade',
+        color: '#1C1C1C',
+        name: 'detail',
+      },
+    );
+  };
+
+  // Drag with snapping: one card per step, a quick flick goes on by its speed.
+  const drag = useRef<{
+    id: number;
+    y0: number;
+    p0: number;
+    t: number;
+    y: number;
+    v: number;
+    moved: boolean;
+  } | null>(null);
+  const stepPx = () => (pagerRef.current?.clientHeight || 468) * 0.3;
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.button !== 0) return;
+    cancelAnimationFrame(anim.current);
+    target.current = indexOfPosition(pos.current, count);
+    drag.current = {
+      id: e.pointerId,
+      y0: e.clientY,
+      p0: pos.current,
+      t: e.timeStamp,
+      y: e.clientY,
+      v: 0,
+      moved: false,
+    };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dy = e.clientY - d.y0;
+    if (!d.moved && Math.abs(dy) < TAP_SLOP) return;
+    if (!d.moved) {
+      d.moved = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const dt = Math.max(1, e.timeStamp - d.t);
+    d.v = 0.8 * ((e.clientY - d.y) / dt) + 0.2 * d.v;
+    d.t = e.timeStamp;
+    d.y = e.clientY;
+    let p = d.p0 - dy / stepPx();
+    // Past either end the cards follow the finger reluctantly.
+    if (p < 0) p *= 0.3;
+    if (p > count - 1) p = count - 1 + (p - (count - 1)) * 0.3;
+    target.current = indexOfPosition(p, count);
+    report(p);
+  };
+  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.id !== e.pointerId) return;
+    if (!d.moved) {
+      const card = (e.target as HTMLElement).closest<HTMLElement>('[data-card]');
+      if (!card) return;
+      const i = Number(card.dataset.card);
+      if (i === indexOfPosition(pos.current, count))
+        open(i, card.querySelector<HTMLElement>('.nslider-picture'));
+      // A tap stops a snap half-way; the cards settle on the card tapped.
+      animateTo(i);
+      return;
+    }
+    const fling = -d.v * 0.18; // cards per (px/ms)
+    const flung = Math.round(pos.current + Math.max(-3, Math.min(3, fling)));
+    animateTo(Math.abs(fling) < 0.35 ? Math.round(pos.current) : flung);
+  };
+  const onPointerCancel = () => {
+    drag.current = null;
+    animateTo(Math.round(pos.current));
+  };
+
+  const wheel = useRef({ sum: 0, last: 0 });
+  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    const w = wheel.current;
+    if (e.timeStamp - w.last > 250) w.sum = 0;
+    w.last = e.timeStamp;
+    w.sum += e.deltaY;
+    if (Math.abs(w.sum) < 40) return;
+    const dir = Math.sign(w.sum);
+    w.sum = 0;
+    animateTo(target.current + dir);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const i = target.current;
+    const moves: Record<string, number> = {
+      ArrowDown: i + 1,
+      ArrowRight: i + 1,
+      PageDown: i + 1,
+      ArrowUp: i - 1,
+      ArrowLeft: i - 1,
+      PageUp: i - 1,
+      Home: 0,
+      End: count - 1,
+    };
+    if (e.key in moves) {
+      e.preventDefault();
+      animateTo(moves[e.key]);
+    } else if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      const i = indexOfPosition(pos.current, count);
+      open(i, pagerRef.current?.querySelector<HTMLElement>(`[data-card="${i}"] .nslider-picture`) ?? null);
+    }
+  };
+
+  return (
+    <div className="nslider" data-testid="numerology-slider">
+      <Crossfade keyed={index} duration={ms(1000)} className="nslider-bg">
+        {(i) => (
+          <>
+            <AppNetworkImage
+              url={remoteImage(champions[i].image)}
+              fit="cover"
+              className="nslider-bg-picture"
+            />
+            <div className="nslider-bg-shade" />
+          </>
+        )}
+      </Crossfade>
+      <div className="nslider-column">
+        <button type="button" className="nslider-back" aria-label={s.back()} onClick={() => nav.pop()}>
+          <BackIcon size={30} color="var(--color-gold)" />
+        </button>
+        <div className="nslider-row">
+          <div
+            ref={pagerRef}
+            className="nslider-pager"
+            role="listbox"
+            aria-label={s.explore_meaning_numbers()}
+            aria-activedescendant={`nslider-card-${index}`}
+            tabIndex={0}
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerUp}
+            onPointerCancel={onPointerCancel}
+            onWheel={onWheel}
+            onKeyDown={onKeyDown}
+            data-index={index}
+          >
+            {champions.map((c, i) => (
+              <Card
+                key={c.title}
+                champion={c}
+                i={i}
+                d={i - position}
+                hidden={flying === i}
+                selected={i === index}
+              />
+            ))}
+          </div>
+          <div className="nslider-title-box">
+            <Crossfade keyed={index} duration={ms(500)} className="nslider-title-stack">
+              {(i) => <FitTitle text={champions[i].title} />}
+            </Crossfade>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Card({
+  champion,
+  i,
+  d,
+  hidden,
+  selected,
+}: {
+  champion: Champion;
+  i: number;
+  d: number;
+  hidden: boolean;
+  selected: boolean;
+}) {
+  const look = cardLook(d);
+  return (
+    <div
+      id={`nslider-card-${i}`}
+      className="nslider-card"
+      role="option"
+      tabIndex={-1}
+      aria-selected={selected}
+      aria-label={champion.title}
+      data-card={i}
+      data-hero={champion.title.toUpperCase()}
+      style={{
+        transform: `translateY(calc(-50% + ${look.offset * 100}cqh)) scale(${look.scale})`,
+        zIndex: look.z,
+        opacity: look.opacity,
+        visibility: look.opacity <= 0.01 ? 'hidden' : undefined,
+        filter: look.light < 1 ? `brightness(${look.light})` : undefined,
+      }}
+    >
+      <AppNetworkImage
+        url={remoteImage(champion.image)}
+        fit="cover"
+        className="nslider-picture"
+        style={{ visibility: hidden ? 'hidden' : undefined }}
+      />
+    </div>
+  );
+}
+
+/** Shows its child for the current key; a new key fades in over the old one, which fades out (both stacked). */
+function Crossfade({
+  keyed,
+  duration,
+  className,
+  children,
+}: {
+  keyed: number;
+  duration: number;
+  className: string;
+  children: (key: number) => React.ReactNode;
+}) {
+  const [layers, setLayers] = useState<{ key: number; id: number; leaving: boolean }[]>(() => [
+    { key: keyed, id: 0, leaving: false },
+  ]);
+  const nextId = useRef(1);
+  useEffect(() => {
+    setLayers((ls) => {
+      const top = ls[ls.length - 1];
+      if (top && top.key === keyed && !top.leaving) return ls;
+      // Only the last picture fades out under the new one; older ones are dropped (fast scrolls pass many).
+      const previous = ls.filter((l) => !l.leaving).map((l) => ({ ...l, leaving: true }));
+      return [...previous, { key: keyed, id: nextId.current++, leaving: false }];
+    });
+  }, [keyed]);
+  useEffect(() => {
+    if (!layers.some((l) => l.leaving)) return;
+    const t = setTimeout(() => setLayers((ls) => ls.filter((l) => !l.leaving)), duration);
+    return () => clearTimeout(t);
+  }, [layers, duration]);
+  return (
+    <div className={className}>
+      {layers.map((l, n) => (
+        <div
+          key={l.id}
+          className={`nslider-fade${l.leaving ? ' is-leaving' : n > 0 ? ' is-entering' : ''}`}
+          style={{ animationDuration: `${duration}ms` }}
+          aria-hidden={l.leaving || undefined}
+        >
+          {children(l.key)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const TITLE_SIZE = 36;
+const TITLE_MIN_SIZE = 18;
+
+/**
+ * The title at its display size, unless a single word is wider than the column beside the cards:
+ * then the whole title shrinks just enough for its longest word, so no word is cut in two.
+ */
+function FitTitle({ text }: { text: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  const [size, setSize] = useState(TITLE_SIZE);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !text) return;
+    const shrinkToFit = () => {
+      let next = TITLE_SIZE;
+      el.style.fontSize = `${next}px`;
+      while (next > TITLE_MIN_SIZE && el.scrollWidth > el.clientWidth + 0.5) {
+        next -= 1;
+        el.style.fontSize = `${next}px`;
+      }
+      setSize(next);
+    };
+    shrinkToFit();
+    const parent = el.parentElement;
+    let width = parent?.clientWidth ?? 0;
+    // A new column width, or a font that arrives later and widens a word, fits the title again.
+    const refit = () => {
+      const w = parent?.clientWidth ?? 0;
+      if (w !== width || el.scrollWidth > el.clientWidth + 0.5) {
+        width = w;
+        shrinkToFit();
+      }
+    };
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
+    ro?.observe(el);
+    if (parent) ro?.observe(parent);
+    document.fonts?.addEventListener?.('loadingdone', refit);
+    return () => {
+      ro?.disconnect();
+      document.fonts?.removeEventListener?.('loadingdone', refit);
+    };
+  }, [text]);
+  return (
+    <h1 ref={ref} className="nslider-title" style={{ fontSize: size }}>
+      {/* The dash after the number never starts a line. */}
+      {text.replace(/ ([-–]) /g, '\u00a0$1 ')}
+    </h1>
+  );
+}

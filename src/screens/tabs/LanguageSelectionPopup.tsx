@@ -1,0 +1,41 @@
+import { useAppValue } from '../../app/AppValueNotifier';
+import { useS } from '../../app/LocalizationScope';
+import { ButtonWidgetCommon } from '../../widgets/ButtonWidgetCommon';
+import { useNavigator } from '../../widgets/Navigator';
+import './language-selection-popup.css';
+
+const CURRENT = '#2E2E40';
+const OTHER = '#606084';
+
+/** The language choice: closes with "vi" or "en", or with no result when the current one is chosen. */
+export function LanguageSelectionPopup() {
+  const s = useS();
+  const nav = useNavigator();
+  const languageCode = useAppValue((v) => v.languageCode);
+  const options = [
+    { code: 'vi', title: s.vietnamese() },
+    { code: 'en', title: s.english() },
+  ];
+  return (
+    <div className="lang-popup" role="dialog" aria-modal="true" aria-labelledby="lang-popup-title">
+      <h2 id="lang-popup-title" className="lang-popup-title">
+        {s.change_language()}
+      </h2>
+      {options.map(({ code, title }, i) => (
+        <div key={code} style={{ marginTop: i === 0 ? 0 : 15 }}>
+          <ButtonWidgetCommon
+            height={40}
+            title={title}
+            textColor="#fff"
+            backgroundColor={code === languageCode ? CURRENT : OTHER}
+            margin={0}
+            contentInsets="0 16px"
+            decoration={{ border: '1px solid #1C1C1C', borderRadius: 15 }}
+            testId={`lang-${code}`}
+            onTap={() => nav.pop(code === languageCode ? undefined : code)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

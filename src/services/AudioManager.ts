@@ -1,0 +1,101 @@
+import { asset } from '../app/settings';
+import { type AudioPlayer, createAudioPlayer } from '../platform/audio';
+import { log } from './log';
+
+const MUSIC = 'assets/audio/epic_audio.mp3';
+
+// Input events that count as the user's activation, after which a browser lets a page start sound.
+const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
+
+/** The background music: one looping track, one player for the whole run. */
+export class AudioManager {
+  private static shared: AudioManager | undefined;
+
+  /** The app's one instance, made on first use. */
+  static get instance(): AudioManager {
+    AudioManager.shared ??= new AudioManager();
+    return AudioManager.shared;
+  }
+
+  private player: AudioPlayer | undefined;
+  /** Whether the music should be sounding: set by play, cleared by pause, stop and dispose. */
+  private wanted = false;
+  private stopWaiting: (() => void) | undefined;
+
+  constructor(
+    private readonly createPlayer: () => AudioPlayer = createAudioPlayer,
+    /** Where a first tap or key press is awaited when the browser refuses to start sound on its own. */
+    private readonly gestureTarget: EventTarget | undefined = typeof document === 'undefined'
+      ? undefined
+      : document,
+  ) {}
+
+  /** Loads the music and sets it to repeat; a failure is logged and the app goes on silently. */
+  async initialize(): Promise<void> {
+    try {
+      this.player ??= this.createPlayer();
+      await this.player.setSource(asset(MUSIC), true);
+    } catch (e) {
+      log('Error initializing audio: ', e);
+    }
+  }
+
+  /** Starts the music, at once or as soon as its source is ready. */
+  play(): void {
+    this.wanted = true;
+    this.start();
+  }
+
+  pause(): void {
+    this.wanted = false;
+    this.cancelWaiting();
+    this.player?.pause();
+  }
+
+  stop(): void {
+    this.wanted = false;
+    this.cancelWaiting();
+    this.player?.stop();
+  }
+
+  get playing(): boolean {
+    return this.player?.playing ?? false;
+  }
+
+  /** Releases the player; a later initialize makes a new one. */
+  dispose(): void {
+    this.wanted = false;
+    this.cancelWaiting();
+    this.player?.dispose();
+    this.player = undefined;
+  }
+
+  private start(): void {
+    const player = this.player;
+    if (!player) return;
+    player.play().catch((e: unknown) => {
+      // A browser refuses sound before the user's first gesture: start then, without a word.
+      // Other refusals (a source that failed to load, a play cut short by pause) need nothing:
+      // the load failure is logged by initialize.
+      if ((e as { name?: string } | undefined)?.name === 'NotAllowedError') this.waitForGesture();
+    });
+  }
+
+  private waitForGesture(): void {
+    const target = this.gestureTarget;
+    if (!target || this.stopWaiting || !this.wanted) return;
+    const onGesture = () => {
+      this.cancelWaiting();
+      if (this.wanted && !this.playing) this.start();
+    };
+    for (const type of GESTURES) target.addEventListener(type, onGesture, { capture: true });
+    this.stopWaiting = () => {
+      for (const type of GESTURES) target.removeEventListener(type, onGesture, { capture: true });
+    };
+  }
+
+  private cancelWaiting(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+  }
+}

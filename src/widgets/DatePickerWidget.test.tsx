@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocalizationScope } from '../app/LocalizationScope';
+import { S } from '../catalog';
+import { calcDayCountOfMonth, type DateChange, DatePickerModel, DatePickerWidget } from './DatePickerWidget';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const text = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+// The bounds of the profile page in 2026.
+const MIN = day(1926, 1, 1);
+const MAX = day(2126, 1, 1);
+
+function model(init: Date, min = MIN, max = MAX) {
+  const onChange = vi.fn<DateChange>();
+  return { m: new DatePickerModel(min, max, init, onChange), onChange };
+}
+
+describe('DatePickerModel', () => {
+  it.each([
+    [2000, 2, 29],
+    [1900, 2, 28],
+    [2024, 2, 29],
+    [2023, 2, 28],
+    [2023, 4, 30],
+    [2023, 12, 31],
+  ])('counts the days of %i-%i as %i', (y, m, n) => {
+    expect(calcDayCountOfMonth(y, m)).toBe(n);
+  });
+
+  it('offers only January and the 1st in the last year, every month in the first', () => {
+    const { m } = model(day(2026, 12, 20));
+    m.yearSelected(200);
+    expect([m.selectedYear, m.selectedMonth, m.selectedDay]).toEqual([2126, 1, 1]);
+    expect(m.monthRange).toEqual({ first: 1, last: 1 });
+    expect(m.dayRange).toEqual({ first: 1, last: 1 });
+    m.yearSelected(0);
+    expect(m.selectedYear).toBe(1926);
+    expect(m.monthRange).toEqual({ first: 1, last: 12 });
+    expect(m.dayRange).toEqual({ first: 1, last: 31 });
+  });
+
+  it.each([
+    ['29/2/2000 turned to 1999', '28/2/1999', day(2000, 2, 29), (m: DatePickerModel) => m.yearSelected(73)],
+    ['31/3/1990 turned to April', '30/4/1990', day(1990, 3, 31), (m: DatePickerModel) => m.monthSelected(3)],
+    [
+      '31/1/2023 turned to February',
+      '28/2/2023',
+      day(2023, 1, 31),
+      (m: DatePickerModel) => m.monthSelected(1),
+    ],
+    [
+      '15/6/1990, day wheel on item 0',
+      '1/6/1990',
+      day(1990, 6, 15),
+      (m: DatePickerModel) => m.daySelected(0),
+    ],
+  ])('%s reports %s', (_, expected, init, act) => {
+    const { m, onChange } = model(init);
+    act(m);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(text(onChange.mock.calls[0][0])).toBe(expected);
+    expect(onChange.mock.calls[0][0].getHours()).toBe(0);
+  });
+
+  it('keeps a clamped day when the month grows again', () => {
+    const { m } = model(day(2023, 1, 31));
+    m.monthSelected(1);
+    m.monthSelected(0);
+    expect(text(m.date())).toBe('28/1/2023');
+  });
+
+  it('reports zero-based offsets into the current ranges, also off the bounds of the first months', () => {
+    const { m, onChange } = model(day(2000, 6, 20), day(2000, 6, 15), day(2002, 3, 10));
+    expect(m.monthRange).toEqual({ first: 6, last: 12 });
+    expect(m.dayRange).toEqual({ first: 15, last: 30 });
+    expect(m.indexes()).toEqual([0, 0, 5]);
+    m.yearSelected(2);
+    // 20 March 2002 lies past the last day: the range ends at 10 March.
+    expect(text(onChange.mock.calls[0][0])).toBe('10/3/2002');
+    expect(onChange.mock.calls[0][1]).toEqual([2, 2, 9]);
+  });
+
+  it('clamps the initial date into the bounds and tells nobody until a wheel really changes', () => {
+    const { m, onChange } = model(day(1900, 7, 4));
+    expect(text(m.date())).toBe('4/7/1926');
+    const [year, month, date] = m.indexes();
+    m.yearSelected(year);
+    m.monthSelected(month);
+    m.daySelected(date);
+    expect(onChange).not.toHaveBeenCalled();
+    m.moveTo(day(2300, 5, 5));
+    expect(text(m.date())).toBe('1/1/2126');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('drops the month event caused by a year change, and day events while the ranges change', () => {
+    const { m, onChange } = model(day(1990, 5, 5));
+    m.changingYear = true;
+    m.monthSelected(8);
+    expect(m.changingYear).toBe(false);
+    m.changingRange = true;
+    m.daySelected(9);
+    expect(text(m.date())).toBe('5/5/1990');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('DatePickerWidget', () => {
+  beforeAll(() => S.load('vi'));
+
+  function show(init: Date) {
+    const onChange = vi.fn<DateChange>();
+    const ui = (date: Date) => (
+      <LocalizationScope languageCode="vi">
+        <DatePickerWidget minDateTime={MIN} maxDateTime={MAX} initDateTime={date} onChange={onChange} />
+      </LocalizationScope>
+    );
+    const view = render(ui(init));
+    const wheel = (name: string) => screen.getByRole('spinbutton', { name });
+    return { onChange, wheel, move: (date: Date) => view.rerender(ui(date)) };
+  }
+
+  it('shows day, Vietnamese month and year on three focusable wheels, silent at start', () => {
+    const { onChange, wheel } = show(day(1990, 11, 29));
+    expect(wheel('Ngày').getAttribute('aria-valuetext')).toBe('29');
+    expect(wheel('Tháng').getAttribute('aria-valuetext')).toBe('Tháng 11');
+    expect(wheel('Năm').getAttribute('aria-valuetext')).toBe('1990');
+    expect(wheel('Năm').tabIndex).toBe(0);
+    expect(screen.getAllByText(/^Tháng \d+$/)).toHaveLength(12);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('turns with the keys and reports each change', () => {
+    const { onChange, wheel } = show(day(2000, 2, 29));
+    fireEvent.keyDown(wheel('Ngày'), { key: 'ArrowDown' });
+    expect(text(onChange.mock.lastCall![0])).toBe('28/2/2000');
+    fireEvent.keyDown(wheel('Năm'), { key: 'ArrowDown' });
+    expect(text(onChange.mock.lastCall![0])).toBe('28/2/1999');
+    fireEvent.keyDown(wheel('Ngày'), { key: 'ArrowUp' });
+    // February 1999 ends on the 28th: the key does nothing.
+    expect(onChange).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(wheel('Tháng'), { key: 'ArrowUp' });
+    fireEvent.keyDown(wheel('Ngày'), { key: 'End' });
+    expect(text(onChange.mock.lastCall![0])).toBe('31/3/1999');
+    expect(onChange.mock.lastCall![1]).toEqual([73, 2, 30]);
+    expect(wheel('Ngày').getAttribute('aria-valuetext')).toBe('31');
+  });
+
+  it('in the last year offers January and the 1st only', () => {
+    const { wheel } = show(day(2026, 12, 20));
+    fireEvent.keyDown(wheel('Năm'), { key: 'End' });
+    expect(wheel('Tháng').getAttribute('aria-valuemax')).toBe('1');
+    expect(wheel('Ngày').getAttribute('aria-valuemax')).toBe('1');
+    expect(wheel('Ngày').getAttribute('aria-valuetext')).toBe('01');
+  });
+
+  it('follows a new initial date without reporting it, even to the day it showed before', () => {
+    const { onChange, wheel, move } = show(day(2026, 2, 15));
+    move(day(2026, 3, 31));
+    expect(wheel('Tháng').getAttribute('aria-valuetext')).toBe('Tháng 3');
+    expect(wheel('Ngày').getAttribute('aria-valuetext')).toBe('31');
+    expect(onChange).not.toHaveBeenCalled();
+    // The user turns away, then the owner asks for 31 March again.
+    fireEvent.keyDown(wheel('Ngày'), { key: 'Home' });
+    expect(wheel('Ngày').getAttribute('aria-valuetext')).toBe('01');
+    move(day(2026, 3, 31));
+    expect(wheel('Ngày').getAttribute('aria-valuetext')).toBe('31');
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});

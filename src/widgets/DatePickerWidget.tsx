@@ -1,0 +1,626 @@
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useS } from '../app/LocalizationScope';
+import { ms } from '../app/time';
+import './date-picker.css';
+
+/** Height of one wheel item. */
+export const ITEM_HEIGHT = 25;
+/** Height of the wheels. */
+export const WHEEL_HEIGHT = 185;
+
+/** The selectable values of one wheel, both ends included. */
+export interface Range {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** Wheel indexes in the order year, month, day: zero-based offsets into each wheel's current range. */
+export type SelectIndexes = readonly [year: number, month: number, day: number];
+
+export type DateChange = (date: Date, indexes: SelectIndexes) => void;
+
+/** Days of a month (1-12): February has 29 in a leap year. */
+export function calcDayCountOfMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+const clamp = (value: number, range: Range) => Math.min(range.last, Math.max(range.first, value));
+const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
+
+/** Local midnight of a calendar day; years below 100 are kept as written. */
+function localDay(year: number, month: number, day: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * The selection of the three wheels, without any drawing: the ranges of each wheel for the selected year
+ * and month inside the bounds, the clamping of the day, and the owner's notification after every
+ * effective change made on a wheel (never at construction, never when the owner moves the date).
+ */
+export class DatePickerModel {
+  selectedYear = 0;
+  selectedMonth = 0;
+  selectedDay = 0;
+  yearRange: Range = { first: 0, last: 0 };
+  monthRange: Range = { first: 0, last: 0 };
+  dayRange: Range = { first: 0, last: 0 };
+  /** Set while the ranges are recomputed; day events meanwhile come from repositioning, not the user. */
+  changingRange = false;
+  /** Set while a year change is applied; the month event it causes is dropped. */
+  changingYear = false;
+
+  constructor(
+    readonly minDateTime: Date,
+    readonly maxDateTime: Date,
+    initDateTime: Date,
+    public onChange?: DateChange,
+  ) {
+    this.select(initDateTime);
+  }
+
+  /** Shows another date, clamped into the bounds, as at construction; the owner is not told. */
+  moveTo(date: Date): void {
+    this.select(date);
+  }
+
+  /** The selected day at local midnight. */
+  date(): Date {
+    return localDay(this.selectedYear, this.selectedMonth, this.selectedDay);
+  }
+
+  indexes(): SelectIndexes {
+    return [
+      this.selectedYear - this.yearRange.first,
+      this.selectedMonth - this.monthRange.first,
+      this.selectedDay - this.dayRange.first,
+    ];
+  }
+
+  /** The year wheel settled on item `index`. */
+  yearSelected(index: number): void {
+    this.changingYear = true;
+    try {
+      const year = clamp(this.yearRange.first + index, this.yearRange);
+      if (year === this.selectedYear) return;
+      this.selectedYear = year;
+      this.changeDateRange();
+      this.onSelectedChange();
+    } finally {
+      this.changingYear = false;
+    }
+  }
+
+  /** The month wheel settled on item `index`. */
+  monthSelected(index: number): void {
+    if (this.changingYear) {
+      this.changingYear = false;
+      return;
+    }
+    this.monthRange = this.calcMonthRange(this.selectedYear);
+    const month = clamp(this.monthRange.first + index, this.monthRange);
+    if (month === this.selectedMonth) return;
+    this.selectedMonth = month;
+    this.changeDateRange();
+    this.onSelectedChange();
+  }
+
+  /** The day wheel settled on item `index`. */
+  daySelected(index: number): void {
+    if (this.changingRange) return;
+    const day = clamp(this.dayRange.first + index, this.dayRange);
+    if (day === this.selectedDay) return;
+    this.selectedDay = day;
+    this.onSelectedChange();
+  }
+
+  calcYearRange(): Range {
+    return { first: this.minDateTime.getFullYear(), last: this.maxDateTime.getFullYear() };
+  }
+
+  calcMonthRange(year: number): Range {
+    const min = this.minDateTime;
+    const max = this.maxDateTime;
+    return {
+      first: year === min.getFullYear() ? min.getMonth() + 1 : 1,
+      last: year === max.getFullYear() ? max.getMonth() + 1 : 12,
+    };
+  }
+
+  calcDayRange(year: number, month: number): Range {
+    const min = this.minDateTime;
+    const max = this.maxDateTime;
+    const atMin = year === min.getFullYear() && month === min.getMonth() + 1;
+    const atMax = year === max.getFullYear() && month === max.getMonth() + 1;
+    return {
+      first: atMin ? min.getDate() : 1,
+      last: atMax ? max.getDate() : calcDayCountOfMonth(year, month),
+    };
+  }
+
+  private select(date: Date): void {
+    this.yearRange = this.calcYearRange();
+    this.selectedYear = clamp(date.getFullYear(), this.yearRange);
+    this.monthRange = this.calcMonthRange(this.selectedYear);
+    this.selectedMonth = clamp(date.getMonth() + 1, this.monthRange);
+    this.dayRange = this.calcDayRange(this.selectedYear, this.selectedMonth);
+    this.selectedDay = clamp(date.getDate(), this.dayRange);
+  }
+
+  /** New ranges for the selected year and month; the month and then the day are clamped into them. */
+  private changeDateRange(): void {
+    if (this.changingRange) return;
+    this.changingRange = true;
+    try {
+      const monthRange = this.calcMonthRange(this.selectedYear);
+      if (!sameRange(monthRange, this.monthRange)) this.selectedMonth = clamp(this.selectedMonth, monthRange);
+      const dayRange = this.calcDayRange(this.selectedYear, this.selectedMonth);
+      if (!sameRange(dayRange, this.dayRange)) this.selectedDay = clamp(this.selectedDay, dayRange);
+      this.monthRange = monthRange;
+      this.dayRange = dayRange;
+    } finally {
+      this.changingRange = false;
+    }
+  }
+
+  private onSelectedChange(): void {
+    this.onChange?.(this.date(), this.indexes());
+  }
+}
+
+export interface DatePickerWidgetProps {
+  /** Earliest selectable day (only year, month and day are used). Fixed for the control's life. */
+  minDateTime: Date;
+  /** Latest selectable day. Fixed for the control's life. */
+  maxDateTime: Date;
+  /**
+   * The day to show. Keep it in state: passing a new Date object whose day differs from the one on
+   * the wheels turns them there (300 ms), so picking the same day again after the user moved the
+   * wheels works too.
+   */
+  initDateTime: Date;
+  /** Told after every change the user makes on a wheel. */
+  onChange?: DateChange;
+  /** Colour of the selection band, drawn at 40 %. */
+  hightLightColor?: string;
+  /** Id of the element that names the whole date input. */
+  labelledBy?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Column = 'd' | 'M' | 'y';
+type Motion = 'jump' | 'animate';
+
+const twoDigits = (v: number) => String(v).padStart(2, '0');
+// Month names stay Vietnamese in both languages.
+const monthName = (v: number) => `Tháng ${v}`;
+const plain = (v: number) => String(v);
+
+/** Three wheels (day, month, year) over a highlighted band. */
+export function DatePickerWidget({
+  minDateTime,
+  maxDateTime,
+  initDateTime,
+  onChange,
+  hightLightColor = '#FBDA8F',
+  labelledBy,
+  className,
+  style,
+}: DatePickerWidgetProps) {
+  const s = useS();
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  const [model] = useState(
+    () => new DatePickerModel(minDateTime, maxDateTime, initDateTime, (d, i) => onChangeRef.current?.(d, i)),
+  );
+  const [version, setVersion] = useState(0);
+  const [motion, setMotion] = useState<Motion>('jump');
+
+  const lastInit = useRef(initDateTime);
+  useLayoutEffect(() => {
+    if (lastInit.current === initDateTime) return;
+    lastInit.current = initDateTime;
+    if (sameDay(initDateTime, model.date())) return;
+    model.moveTo(initDateTime);
+    setMotion('animate');
+    setVersion((v) => v + 1);
+  }, [initDateTime, model]);
+
+  const onIndex = useCallback(
+    (column: Column, index: number) => {
+      if (column === 'y') model.yearSelected(index);
+      else if (column === 'M') model.monthSelected(index);
+      else model.daySelected(index);
+      // Every event redraws, so a wheel left off its model item is put back.
+      setMotion('jump');
+      setVersion((v) => v + 1);
+    },
+    [model],
+  );
+
+  const [yearIndex, monthIndex, dayIndex] = model.indexes();
+  return (
+    <fieldset
+      className={`dpw${className ? ` ${className}` : ''}`}
+      style={
+        { ...style, '--dpw-band': `color-mix(in srgb, ${hightLightColor} 40%, transparent)` } as CSSProperties
+      }
+      aria-labelledby={labelledBy}
+      data-testid="date-picker"
+    >
+      <div className="dpw-band" aria-hidden />
+      <div className="dpw-row">
+        <Wheel
+          column="d"
+          label={s.picker_day()}
+          range={model.dayRange}
+          format={twoDigits}
+          index={dayIndex}
+          version={version}
+          motion={motion}
+          onIndex={onIndex}
+        />
+        <Wheel
+          column="M"
+          label={s.picker_month()}
+          range={model.monthRange}
+          format={monthName}
+          index={monthIndex}
+          version={version}
+          motion={motion}
+          onIndex={onIndex}
+          fit
+        />
+        <Wheel
+          column="y"
+          label={s.picker_year()}
+          range={model.yearRange}
+          format={plain}
+          index={yearIndex}
+          version={version}
+          motion={motion}
+          onIndex={onIndex}
+        />
+      </div>
+    </fieldset>
+  );
+}
+
+/** An item index kept inside a wheel of `count` items. */
+const clampIndex = (count: number, i: number) => Math.max(0, Math.min(count - 1, i));
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+// Where the browser drives the drum look from the scroll position itself (CSS scroll-driven animations)
+// nothing runs per frame; elsewhere the items near the band are styled on each scrolled frame.
+const cssDrum =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('animation-timeline', 'view()');
+
+const RADIUS = (WHEEL_HEIGHT * 1.5) / 2;
+
+/** The drum look of an item whose centre is `y` px below the band's centre (same curve as the CSS). */
+function drumStyle(y: number): { transform: string; opacity: string } {
+  const reach = Math.min(1, Math.abs(y) / 105);
+  const angle = Math.max(-Math.PI / 2, Math.min(Math.PI / 2, y / RADIUS));
+  const shift = RADIUS * Math.sin(angle) - y;
+  const scale = 1 - 0.2 * reach * reach;
+  return {
+    transform: `perspective(320px) translateY(${shift.toFixed(1)}px) rotateX(${(-angle).toFixed(3)}rad) scale(${scale.toFixed(3)})`,
+    opacity: (1 - 0.75 * reach ** 1.3).toFixed(2),
+  };
+}
+
+interface WheelProps {
+  column: Column;
+  label: string;
+  range: Range;
+  format: (value: number) => string;
+  /** The model's item; a change moves the wheel there. */
+  index: number;
+  /** Bumped on every event, so the wheel re-checks its position even when `index` did not change. */
+  version: number;
+  /** How a change of `index` from the model is shown. */
+  motion: Motion;
+  onIndex: (column: Column, index: number) => void;
+  /** Shrink the text (down to 12) when it does not fit the column. */
+  fit?: boolean;
+}
+
+const KEY_STEPS: Record<string, number> = { ArrowUp: 1, ArrowDown: -1, PageUp: 10, PageDown: -10 };
+
+/**
+ * One wheel: a scroll container snapping to its items, so touch drags and flings, the mouse wheel and
+ * trackpads move it natively; a mouse drag, a tap on an item and the arrow keys move it too. It reports
+ * the item at the band once it has settled there.
+ */
+const Wheel = memo(function Wheel({
+  column,
+  label,
+  range,
+  format,
+  index,
+  version,
+  motion,
+  onIndex,
+  fit,
+}: WheelProps) {
+  const count = range.last - range.first + 1;
+  const texts = useMemo(
+    () => Array.from({ length: count }, (_, i) => format(range.first + i)),
+    [count, range.first, format],
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const latest = useRef({ index, count, column, onIndex });
+  latest.current = { index, count, column, onIndex };
+  /** The item the wheel shows or is gliding to; null before the first layout. */
+  const shown = useRef<number | null>(null);
+  const glideRef = useRef<{ frame: number } | null>(null);
+  const touching = useRef(false);
+  const drag = useRef<{
+    id: number;
+    y0: number;
+    top0: number;
+    lastY: number;
+    lastT: number;
+    v: number;
+  } | null>(null);
+  const dragged = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const paintFrame = useRef(0);
+
+  const paintDrum = useCallback(() => {
+    paintFrame.current = 0;
+    const el = scroller.current;
+    const items = list.current?.children;
+    if (cssDrum || !el || !items) return;
+    const centre = el.scrollTop / ITEM_HEIGHT;
+    for (
+      let i = Math.max(0, Math.floor(centre) - 6);
+      i <= Math.min(items.length - 1, Math.ceil(centre) + 6);
+      i++
+    ) {
+      const item = items[i] as HTMLElement;
+      const { transform, opacity } = drumStyle(i * ITEM_HEIGHT - el.scrollTop);
+      item.style.transform = transform;
+      item.style.opacity = opacity;
+    }
+  }, []);
+  const schedulePaint = useCallback(() => {
+    if (!cssDrum && !paintFrame.current) paintFrame.current = requestAnimationFrame(paintDrum);
+  }, [paintDrum]);
+
+  const stopGlide = useCallback(() => {
+    if (!glideRef.current) return;
+    cancelAnimationFrame(glideRef.current.frame);
+    glideRef.current = null;
+    scroller.current?.classList.remove('is-free');
+  }, []);
+
+  /** Moves to an item over `duration` ms with snapping off, then calls `done`. */
+  const glide = useCallback(
+    (target: number, duration: number, ease: (t: number) => number, done?: () => void) => {
+      const el = scroller.current;
+      if (!el) return;
+      stopGlide();
+      const from = el.scrollTop;
+      const to = target * ITEM_HEIGHT;
+      if (duration <= 0 || Math.abs(to - from) < 0.5) {
+        el.classList.remove('is-free');
+        el.scrollTop = to;
+        schedulePaint();
+        done?.();
+        return;
+      }
+      el.classList.add('is-free');
+      const start = performance.now();
+      const run = { frame: 0 };
+      const step = (now: number) => {
+        const t = Math.min(1, Math.max(0, (now - start) / duration));
+        el.scrollTop = from + (to - from) * ease(t);
+        paintDrum();
+        if (t < 1) {
+          run.frame = requestAnimationFrame(step);
+          return;
+        }
+        glideRef.current = null;
+        el.classList.remove('is-free');
+        el.scrollTop = to;
+        done?.();
+      };
+      run.frame = requestAnimationFrame(step);
+      glideRef.current = run;
+    },
+    [stopGlide, paintDrum, schedulePaint],
+  );
+
+  const report = useCallback((i: number) => {
+    shown.current = i;
+    const { index: held, column: col, onIndex: tell } = latest.current;
+    if (i !== held) tell(col, i);
+  }, []);
+
+  /** The wheel came to rest: snap exactly onto the nearest item if needed, then report it. */
+  const settle = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    const el = scroller.current;
+    if (!el || glideRef.current || touching.current || drag.current) return;
+    const i = clampIndex(latest.current.count, Math.round(el.scrollTop / ITEM_HEIGHT));
+    if (Math.abs(el.scrollTop - i * ITEM_HEIGHT) > 1) {
+      glide(i, ms(120), easeOut, () => report(i));
+      return;
+    }
+    report(i);
+  }, [glide, report]);
+
+  // Follow the model: first placement without motion, later changes as the model asks.
+  const placed = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: version re-checks the position on every event
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (!placed.current) {
+      placed.current = true;
+      shown.current = index;
+      el.scrollTop = index * ITEM_HEIGHT;
+      schedulePaint();
+      return;
+    }
+    if (shown.current === index) return;
+    shown.current = index;
+    if (motion === 'animate') glide(index, ms(300), easeInOut);
+    else glide(index, 0, easeOut);
+  }, [index, count, version, motion, glide, schedulePaint]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(settleTimer.current);
+      cancelAnimationFrame(paintFrame.current);
+      if (glideRef.current) cancelAnimationFrame(glideRef.current.frame);
+    },
+    [],
+  );
+
+  const onScroll = () => {
+    schedulePaint();
+    if (glideRef.current || touching.current || drag.current) return;
+    clearTimeout(settleTimer.current);
+    // Browsers without "scrollend" settle after a short quiet spell.
+    settleTimer.current = setTimeout(settle, 150);
+  };
+
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    const current = latest.current.index;
+    let next: number;
+    if (e.key in KEY_STEPS) next = clampIndex(latest.current.count, current + KEY_STEPS[e.key]);
+    else if (e.key === 'Home') next = 0;
+    else if (e.key === 'End') next = latest.current.count - 1;
+    else return;
+    e.preventDefault();
+    if (next === current) return;
+    shown.current = next;
+    glide(next, ms(150), easeOut);
+    report(next);
+  };
+
+  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
+    stopGlide();
+    dragged.current = false;
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    const el = e.currentTarget;
+    el.setPointerCapture?.(e.pointerId);
+    el.classList.add('is-free');
+    drag.current = {
+      id: e.pointerId,
+      y0: e.clientY,
+      top0: el.scrollTop,
+      lastY: e.clientY,
+      lastT: e.timeStamp,
+      v: 0,
+    };
+  };
+  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dy = e.clientY - d.y0;
+    if (Math.abs(dy) > 3) dragged.current = true;
+    e.currentTarget.scrollTop = d.top0 - dy;
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.v = 0.8 * ((e.clientY - d.lastY) / dt) + 0.2 * d.v;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+  };
+  const onPointerUp = (e: React.PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    const el = e.currentTarget;
+    // A release after a pause does not fling.
+    const v = e.timeStamp - d.lastT > 80 ? 0 : d.v;
+    const target = clampIndex(latest.current.count, Math.round((el.scrollTop - v * 250) / ITEM_HEIGHT));
+    const distance = Math.abs(target * ITEM_HEIGHT - el.scrollTop);
+    glide(target, Math.min(700, 120 + distance * 0.8), easeOut, () => report(target));
+  };
+
+  // A tap (or a click without a drag) on an item turns the wheel to it. Found by position, since a mouse
+  // drag captures the pointer and its click lands on the wheel itself.
+  const onClick = (e: React.MouseEvent<HTMLDivElement>) => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    const el = e.currentTarget;
+    const box = el.getBoundingClientRect();
+    const i = Math.round((el.scrollTop + e.clientY - (box.top + box.height / 2)) / ITEM_HEIGHT);
+    if (i < 0 || i >= latest.current.count || i === latest.current.index) return;
+    glide(i, ms(200), easeInOut, () => report(i));
+  };
+
+  return (
+    <div className="dpw-col">
+      <div
+        ref={scroller}
+        className="dpw-wheel"
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuemin={range.first}
+        aria-valuemax={range.last}
+        aria-valuenow={range.first + index}
+        aria-valuetext={texts[index]}
+        data-column={column}
+        onScroll={onScroll}
+        onScrollEnd={settle}
+        onTouchStart={() => {
+          stopGlide();
+          touching.current = true;
+        }}
+        onTouchEnd={() => {
+          touching.current = false;
+          clearTimeout(settleTimer.current);
+          settleTimer.current = setTimeout(settle, 150);
+        }}
+        onTouchCancel={() => {
+          touching.current = false;
+          settleTimer.current = setTimeout(settle, 150);
+        }}
+        onWheel={stopGlide}
+        onKeyDown={onKeyDown}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onClick={onClick}
+      >
+        <div className="dpw-pad" />
+        <div ref={list} aria-hidden>
+          {texts.map((text) => (
+            <div key={text} className={`dpw-item${fit ? ' dpw-item-fit' : ''}`}>
+              {text}
+            </div>
+          ))}
+        </div>
+        <div className="dpw-pad" />
+      </div>
+    </div>
+  );
+});
