@@ -66,8 +66,8 @@ function sorted(table: Record<string, string>): Record<string, string> {
   );
 }
 
-// Present in both tables for stored data and tools, but read by no screen through an operation.
-const NO_ACCESSOR = new Set(['phone_number_of', 'virtual_value_number']);
+// Present in both tables but read by no screen.
+const NO_ACCESSOR = new Set(['phone_number_of']);
 
 function accessorSource(keys: string[], params: Record<string, string[]>): string {
   const lines = keys

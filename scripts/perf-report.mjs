@@ -53,7 +53,7 @@ async function serve() {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
   const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,
@@ -163,6 +163,10 @@ async function scrollThrough(page) {
 async function measure(browser, url) {
   // The reader waits for the report to settle (every section drawn), then scrolls to the end.
   const settled = await openReport(browser, url);
+  // Element timing reports the paint a little after the frame; give it a moment before reading.
+  await settled.page
+    .waitForFunction(() => globalThis.__perf.elementPaint !== undefined, null, { timeout: 1000 })
+    .catch(() => {});
   const start = await settled.page.evaluate(() => ({ ...globalThis.__perf }));
   await settled.page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="report-section-"]').length >= 15,
@@ -198,7 +202,7 @@ try {
     results.push(r);
     console.log(
       `run ${i + 1}: first section painted ${r.firstPaint.toFixed(1)} ms after the 2 s wait (${r.paintSource}), ` +
-        `all sections drawn after ${r.allDrawn.toFixed(0)} ms; long tasks up to the first paint ` +
+        `all sections drawn after ${r.allDrawn.toFixed(0)} ms; long tasks since the wait ` +
         `[${r.startTasks.join(', ')}] ms\n` +
         `       scrolling once settled (${r.calm.ms} ms): long tasks [${r.calm.tasks.join(', ')}] ms; ` +
         `scrolling at once (${r.rushed.ms} ms): [${r.rushed.tasks.join(', ')}] ms`,

@@ -30,7 +30,12 @@ async function start(stored: Record<string, string> = {}) {
   const view = render(
     <AppValueContext.Provider value={notifier}>
       <LocalizationScope languageCode="en">
-        <NumerologyTab lifePathNumber={5} birthDay="29/11/1990" nameNoDiacritics="Nguyen Van An" name="Nguyễn Văn An" />
+        <NumerologyTab
+          lifePathNumber={5}
+          birthDay="29/11/1990"
+          nameNoDiacritics="Nguyen Van An"
+          name="Nguyễn Văn An"
+        />
       </LocalizationScope>
     </AppValueContext.Provider>,
   );

@@ -235,6 +235,15 @@ const ReportList = memo(function ReportList({
           const duration = ms(1000);
           const start = performance.now();
           let frame = 0;
+          const finish = (done: boolean) => {
+            cancelAnimationFrame(frame);
+            el.removeEventListener('wheel', interrupted);
+            el.removeEventListener('touchstart', interrupted);
+            animation.current = null;
+            resolve(done);
+          };
+          // The reader taking over ends the scroll where it is, as if it had finished.
+          const interrupted = () => finish(true);
           const targetTop = () => {
             const item = items.current[index];
             if (!item) return from;
@@ -243,24 +252,20 @@ const ReportList = memo(function ReportList({
           };
           const step = () => {
             const t = duration <= 0 ? 1 : Math.min(1, (performance.now() - start) / duration);
-            // Re-measured every frame: sections coming into view take their real height on the way.
+            // Re-measured every frame: sections added on the way change the target.
             const to = targetTop();
             el.scrollTop = from + (to - from) * easeInOutCubic(t);
             if (t < 1) frame = requestAnimationFrame(step);
             else
               frame = requestAnimationFrame(() => {
                 el.scrollTop = targetTop();
-                animation.current = null;
-                resolve(true);
+                finish(true);
               });
           };
+          el.addEventListener('wheel', interrupted, { passive: true });
+          el.addEventListener('touchstart', interrupted, { passive: true });
           frame = requestAnimationFrame(step);
-          animation.current = {
-            cancel() {
-              cancelAnimationFrame(frame);
-              resolve(false);
-            },
-          };
+          animation.current = { cancel: () => finish(false) };
         });
       },
     }),

@@ -55,7 +55,8 @@ function findCut(
   const left0 = measure.getBoundingClientRect().left;
   const ownLine = linkWidth >= width;
   const limitLine = maxLines - 1;
-  const limitX = ownLine ? 0 : width - (linkWidth + delimWidth);
+  // A pixel of slack so rounding never pushes the link onto a line of its own.
+  const limitX = ownLine ? 0 : width - (linkWidth + delimWidth) - 2;
   // Characters in reading order until the target point; binary search for the last one before it.
   const before = (i: number) => {
     const r = rectAt(i);
@@ -154,6 +155,9 @@ export const ReadMoreText = memo(function ReadMoreText({
   else if (cut) ({ end, ownLine } = cut);
   const trimmed = end !== undefined;
   const delim = collapsed ? (expandLabel ? delimiter : '') : '';
+  // Only a prefix is laid out to find the cut: enough for a line more than the collapsed view at the
+  // widest column, so the hidden copy of a long text stays cheap.
+  const prefix = text.slice(0, 120 * (maxCollapsedLines + 1));
 
   return (
     <div ref={host} className="read-more" style={style}>
@@ -161,7 +165,7 @@ export const ReadMoreText = memo(function ReadMoreText({
       {trimMode === 'Line' && (
         <div className="read-more-measure" aria-hidden>
           <div ref={measureRef} style={style}>
-            {text}
+            {prefix}
           </div>
           <span ref={linkRef} style={labelStyle}>
             {expandLabel}
@@ -181,18 +185,20 @@ export const ReadMoreText = memo(function ReadMoreText({
             <>
               {collapsed ? text.slice(0, end) : text}
               {collapsed && ownLine && <br />}
-              <span className="read-more-toggle" onClick={onTap}>
-                {delim}
+              <span className={collapsed ? 'read-more-tail' : undefined}>
+                <span className="read-more-toggle" onClick={onTap}>
+                  {delim}
+                </span>
+                <button
+                  type="button"
+                  className="read-more-link"
+                  style={labelStyle}
+                  aria-expanded={!collapsed}
+                  onClick={onTap}
+                >
+                  {collapsed ? expandLabel : collapseLabel}
+                </button>
               </span>
-              <button
-                type="button"
-                className="read-more-link"
-                style={labelStyle}
-                aria-expanded={!collapsed}
-                onClick={onTap}
-              >
-                {collapsed ? expandLabel : collapseLabel}
-              </button>
             </>
           )}
         </div>

@@ -1917,6 +1917,9 @@ export class Messages extends MessageTable {
   view_lookup(): string {
     return this.text('view_lookup');
   }
+  virtual_value_number(a: MessageArg): string {
+    return this.format('virtual_value_number', { a });
+  }
   warning_don_align(): string {
     return this.text('warning_don_align');
   }

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
-import { type IndicatorValue, Indicators, indicatorTexts } from './Indicators';
+import { Indicators, type IndicatorValue, indicatorTexts } from './Indicators';
 
 beforeAll(() => {
   globalThis.ResizeObserver ??= class {

@@ -81,9 +81,9 @@ export function NameSummaryChart({
   const combined = charts.bieudotonghop ?? EMPTY_CHART;
   const [texts] = useState(() =>
     nameSummaryTexts(combined, chartTables(), {
-      number: s.number().toLowerCase(),
+      number: s.number(),
       // The catalog has no accessor operation for this parameterised message; it is read by key.
-      virtualNumber: (d) => s.format('virtual_value_number', { a: d }),
+      virtualNumber: (d) => s.virtual_value_number(d),
     }),
   );
   return (

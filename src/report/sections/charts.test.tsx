@@ -30,7 +30,7 @@ const chartOf = (counts: Record<number, number>) =>
   );
 const words = {
   number: 'số',
-  virtualNumber: (d: string) => S.current.format('virtual_value_number', { a: d }),
+  virtualNumber: (d: string) => S.current.virtual_value_number(d),
 };
 
 describe('strengthText', () => {

@@ -11,7 +11,11 @@ import { ReportSection } from '.';
 const { probe } = vi.hoisted(() => ({
   probe: (name: string) => (props: { sectionNumber: number; data: unknown }) => (
     <div data-testid={name} data-section={props.sectionNumber}>
-      {props.data === undefined ? 'undefined' : Array.isArray(props.data) ? `list ${props.data.length}` : 'data'}
+      {props.data === undefined
+        ? 'undefined'
+        : Array.isArray(props.data)
+          ? `list ${props.data.length}`
+          : 'data'}
     </div>
   ),
 }));
