@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
+    // Debug log lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
   },
 });

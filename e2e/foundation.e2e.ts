@@ -2,8 +2,20 @@ import { expect, fastClock, seedStore, test } from './fixtures';
 
 for (const lang of ['vi', 'en'] as const) {
   const t = {
-    vi: { confirm: 'Xác nhận', cancel: 'Huỷ', discover: 'Khám phá con số của riêng bạn', explore: 'Tra cứu' },
-    en: { confirm: 'Confirm', cancel: 'Cancel', discover: 'Discover Your Unique Number', explore: 'Explore' },
+    vi: {
+      confirm: 'Xác nhận',
+      cancel: 'Huỷ',
+      agree: 'Đồng ý',
+      discover: 'Khám phá con số của riêng bạn',
+      explore: 'Tra cứu',
+    },
+    en: {
+      confirm: 'Confirm',
+      cancel: 'Cancel',
+      agree: 'Agree',
+      discover: 'Discover Your Unique Number',
+      explore: 'Explore',
+    },
   }[lang];
 
   test(`the browser's back button asks before leaving (${lang})`, async ({ app }, info) => {
@@ -18,9 +30,11 @@ for (const lang of ['vi', 'en'] as const) {
     await popup.getByRole('button', { name: t.cancel }).click();
     await expect(popup).toHaveCount(0);
     await expect(app.getByTestId('introduction')).toBeVisible();
-    // The app is still there: back again asks again.
+    // The app is still there: back again asks again, and "Agree" closes it.
     await app.goBack();
     await expect(app.getByTestId('exit-popup')).toBeVisible();
+    await app.getByTestId('exit-popup').getByRole('button', { name: t.agree }).click();
+    await expect(app.getByTestId('app-closed')).toBeVisible();
   });
 
   test(`the progress overlay covers "Explore" (${lang})`, async ({ page }, info) => {

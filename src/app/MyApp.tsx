@@ -4,7 +4,7 @@ import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
 import { Navigator } from '../widgets/Navigator';
 import { AppValueContext, type AppValueNotifier, useAppValue } from './AppValueNotifier';
-import { LocalizationScope } from './LocalizationScope';
+import { LocalizationScope, useS } from './LocalizationScope';
 
 /** The background music as the root sees it. */
 export interface MusicControl {
@@ -61,9 +61,21 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
 
   useEffect(() => () => music?.dispose(), [music]);
 
+  // "Agree" in the exit confirmation: in a browser the page cannot always close itself, so the app
+  // stops its music and says plainly that it has closed.
+  const [closed, setClosed] = useState(false);
+  useEffect(() => {
+    const onExit = () => {
+      music?.pause();
+      setClosed(true);
+    };
+    document.addEventListener('sorvane:exit', onExit);
+    return () => document.removeEventListener('sorvane:exit', onExit);
+  }, [music]);
+
   return (
     <LocalizationScope languageCode={languageCode}>
-      <Navigator initial={home} />
+      {closed ? <ClosedScreen /> : <Navigator initial={home} />}
     </LocalizationScope>
   );
 }
@@ -90,3 +102,15 @@ export function reactToLifecycle(
 }
 
 export { S };
+
+function ClosedScreen() {
+  const s = useS();
+  return (
+    <main className="app-closed" data-testid="app-closed">
+      <h1>{s.app_closed()}</h1>
+      <button type="button" onClick={() => window.location.reload()}>
+        {s.app_reopen()}
+      </button>
+    </main>
+  );
+}

@@ -3,8 +3,8 @@ import { systemBack } from './back';
 import { isNativePlatform } from './runtime';
 
 /**
- * Ends the app. In the shell the process exits; a browser tab cannot close itself unless script opened it,
- * so the page is replaced by a closed screen and the history steps back out of the app.
+ * Ends the app. In the shell the process exits; a browser tab can close itself only when script opened it,
+ * so otherwise the app stops and shows that it has closed (the back button then leaves the page).
  */
 export async function exitApp(): Promise<void> {
   if (isNativePlatform()) {
@@ -14,5 +14,4 @@ export async function exitApp(): Promise<void> {
   window.close();
   systemBack.release();
   document.dispatchEvent(new CustomEvent('sorvane:exit'));
-  if (history.length > 1) history.go(-(history.length - 1) || -1);
 }
