@@ -31,8 +31,8 @@ const rules = [
   },
   {
     what: 'only the document adapter imports firebase',
-    applies: (f) =>
-      f !== 'src/platform/documents/firestore.ts' && !f.startsWith('src/platform/documents/firestore.'),
+    // firestore.ts and its test
+    applies: (f) => !f.startsWith('src/platform/documents/firestore.'),
     forbids: (spec) => spec === 'firebase' || spec.startsWith('firebase/') || spec.startsWith('@firebase/'),
   },
   {

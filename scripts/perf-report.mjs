@@ -2,6 +2,7 @@
 //  - the time from the end of the 2 s wait before the main screen (after "Explore", or the splash's for a
 //    saved profile) to the first paint of the report's first section (budget 150 ms);
 //  - the long tasks (over 50 ms) while the report is scrolled from top to bottom (budget: none).
+// It exits with 1 when a budget is exceeded.
 // Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/] [--runs 3] [--throttle 4]
 // Without --url it builds the app and serves dist/ with `vite preview` on a free port.
 import { spawn, spawnSync } from 'node:child_process';
@@ -226,6 +227,8 @@ try {
     `longest task scrolling at once, while sections are still added: ${worstRushed} ms ` +
       `(${results.reduce((n, r) => n + r.rushed.tasks.length, 0)} long tasks in ${runs} runs)`,
   );
+  // A budget that is over fails the run, so a script or CI step that calls it sees the failure.
+  if (!(paint < FIRST_PAINT_BUDGET) || worstCalm > LONG_TASK_BUDGET) process.exitCode = 1;
 } finally {
   await browser.close();
   server.stop();

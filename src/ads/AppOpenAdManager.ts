@@ -17,8 +17,8 @@ type LifecycleSource = (listener: (state: LifecycleState) => void) => () => void
  * happens while one of them is on screen makes the next `showAdIfAvailable` do nothing.
  */
 export class AppOpenAdManager {
+  /** The ad ready to be shown; undefined while none is. */
   private loadedAd: FullScreenAd | undefined;
-  private adAvailable = false;
   private loading = false;
   private showing = false;
   private ownAdPause = false;
@@ -36,7 +36,7 @@ export class AppOpenAdManager {
   }
 
   get isAdAvailable(): boolean {
-    return this.adAvailable && this.loadedAd !== undefined;
+    return this.loadedAd !== undefined;
   }
 
   loadAd(): void {
@@ -49,12 +49,12 @@ export class AppOpenAdManager {
           this.loading = false;
           this.loadedAd?.dispose();
           this.loadedAd = ad;
-          this.adAvailable = true;
         },
         (error) => {
           this.loading = false;
           log('App Open Ad Failed to load an app open ad: ', error);
-          this.adAvailable = false;
+          this.loadedAd?.dispose();
+          this.loadedAd = undefined;
         },
       );
   }
@@ -66,7 +66,7 @@ export class AppOpenAdManager {
     }
     if (this.showing) return;
     const ad = this.loadedAd;
-    if (!this.adAvailable || !ad) {
+    if (!ad) {
       log('App Open Ad Ad is not ready to be shown.');
       this.loadAd();
       return;
@@ -75,7 +75,6 @@ export class AppOpenAdManager {
     const after = () => {
       ad.dispose();
       this.loadedAd = undefined;
-      this.adAvailable = false;
       this.showing = false;
       this.loadAd();
     };
@@ -96,6 +95,5 @@ export class AppOpenAdManager {
     this.stopWatching();
     this.loadedAd?.dispose();
     this.loadedAd = undefined;
-    this.adAvailable = false;
   }
 }

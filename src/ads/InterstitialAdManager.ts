@@ -2,7 +2,7 @@ import { showFullScreenAd } from './fullScreen';
 import { type InterstitialPool, interstitialPool } from './interstitialPool';
 import type { FullScreenAd } from './provider';
 
-/** Failed loads in a row after which a manager stops asking (the first request plus three retries). */
+/** Retries of a failed load: four failures in a row (the request and three retries) end the asking. */
 const MAX_RETRIES = 3;
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../catalog';
 import type { LifecycleState } from '../platform/lifecycle';
+import { withCatalog } from '../test/catalog';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { InterstitialPool, resetInterstitialPool } from './interstitialPool';
@@ -48,8 +48,8 @@ function setMode(mode: Mode) {
 
 let counting: AdProvider;
 
+withCatalog('en', { once: true });
 beforeAll(async () => {
-  await S.load('en');
   counting = countingProvider();
   await counting.configure({ testDeviceIds: [] }); // the test ads' module is in memory from here on
 });

@@ -39,4 +39,18 @@ describe('expandable-text gating', () => {
     await vi.waitFor(() => expect(review).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(StorageService.getCountRequestPreview()).toBe(0));
   });
+
+  it('still expands the text when the counter cannot be stored', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await StorageService.init({
+      readAll: async () => ({ app_add_count_ads: '2' }),
+      set: async () => Promise.reject(new Error('disk full')),
+      remove: async () => {},
+    });
+    const toggle = vi.fn();
+    await onExpandableTap(true, emptyManager, toggle);
+    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(debug).toHaveBeenCalledWith('Expandable text counters: disk full');
+    debug.mockRestore();
+  });
 });

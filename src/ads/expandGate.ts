@@ -6,7 +6,7 @@ import type { InterstitialAdManager } from './InterstitialAdManager';
 /**
  * A tap on an expandable text's toggle. Every third expansion across the app is an interstitial turn,
  * and every fourth turn also asks for a review; the turn counts even when no ad could be shown.
- * Calls `toggle` (to expand or collapse) exactly once.
+ * Calls `toggle` (to expand or collapse) exactly once, also when a counter cannot be stored.
  */
 export async function onExpandableTap(
   collapsed: boolean,
@@ -14,22 +14,29 @@ export async function onExpandableTap(
   toggle: () => void,
   requestReview: () => Promise<void> = () => inAppReview.requestReview(),
 ): Promise<void> {
-  if (collapsed) {
-    await StorageService.setCountReadAds();
-    const count = StorageService.getCountReadAds();
-    if (count % 3 === 0) {
-      toggle();
-      manager.showInterstitialAd(() => void completeTurn(requestReview));
-      return;
-    }
+  if (collapsed && (await isInterstitialTurn())) {
+    toggle();
+    manager.showInterstitialAd(() => {
+      completeTurn(requestReview).catch((e) => log('Expandable text counters: ', e));
+    });
+    return;
   }
   toggle();
 }
 
+/** Counts one expansion and tells whether it is a third one; a counter that cannot be stored is no turn. */
+async function isInterstitialTurn(): Promise<boolean> {
+  try {
+    return (await StorageService.setCountReadAds()) % 3 === 0;
+  } catch (e) {
+    log('Expandable text counters: ', e);
+    return false;
+  }
+}
+
 async function completeTurn(requestReview: () => Promise<void>): Promise<void> {
   await StorageService.resetCountReadAds();
-  await StorageService.setCountRequestPreview();
-  if (StorageService.getCountRequestPreview() % 4 === 0) {
+  if ((await StorageService.setCountRequestPreview()) % 4 === 0) {
     // Not waited for: the system's prompt may stay open, and the counter restarts either way.
     requestReview().catch((e) => log('In-app review: ', e));
     await StorageService.resetCountRequestPreview();

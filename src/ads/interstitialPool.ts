@@ -50,21 +50,26 @@ export class InterstitialPool {
   }
 
   private startLoad(): Pending {
-    const pending: Pending = { joiners: 0, promise: Promise.resolve(undefined as unknown as Slot) };
     this.requests += 1;
-    // Settles before any joiner hears of it, so a joiner's retry starts a new load.
-    pending.promise = this.load().then(
-      (ad) => {
-        if (this.pending === pending) this.pending = undefined;
-        const slot: Slot = { ad, holders: pending.joiners, taken: false };
-        this.ready = slot;
-        return slot;
-      },
-      (error) => {
-        if (this.pending === pending) this.pending = undefined;
-        throw error;
-      },
-    );
+    // The load is no longer pending before any joiner hears of it, so a joiner's retry starts a new one.
+    const settle = () => {
+      if (this.pending === pending) this.pending = undefined;
+    };
+    const pending: Pending = {
+      joiners: 0,
+      promise: this.load().then(
+        (ad) => {
+          settle();
+          const slot: Slot = { ad, holders: pending.joiners, taken: false };
+          this.ready = slot;
+          return slot;
+        },
+        (error) => {
+          settle();
+          throw error;
+        },
+      ),
+    };
     this.pending = pending;
     return pending;
   }

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { S } from '../catalog';
+import { log } from '../services/log';
 
 const SContext = createContext<S | null>(null);
 
@@ -29,9 +30,13 @@ export function LocalizationScope({ languageCode, children }: { languageCode: st
       return;
     }
     let live = true;
-    void S.load(languageCode).then((s) => {
-      if (live) setCurrent(s);
-    });
+    // A table that cannot be fetched (offline, not cached yet) leaves the frame in its language.
+    S.load(languageCode).then(
+      (s) => {
+        if (live) setCurrent(s);
+      },
+      (e) => log('Catalog: ', e),
+    );
     return () => {
       live = false;
     };

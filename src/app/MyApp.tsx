@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { S } from '../catalog';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
 import { Navigator } from '../widgets/Navigator';
@@ -39,12 +38,10 @@ export function MyApp(props: MyAppProps) {
 function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
   const languageCode = useAppValue((v) => v.languageCode);
   const wentToBackground = useRef(false);
-  const [, setFirstFrame] = useState(false);
 
   // After the first frame: load an app-open ad and apply the stored language.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      setFirstFrame(true);
       appOpenAds?.loadAd();
       void configLanguage(notifier);
     });
@@ -100,8 +97,6 @@ export function reactToLifecycle(
     ctx.wentToBackground.current = false;
   }
 }
-
-export { S };
 
 function ClosedScreen() {
   const s = useS();

@@ -7,8 +7,6 @@ function read(name: string, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
-export type AdProviderName = 'admob' | 'test' | 'none';
-
 export const settings = {
   firebase: {
     apiKey: read('VITE_FIREBASE_API_KEY', ''),
@@ -18,7 +16,8 @@ export const settings = {
     storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET', ''),
   },
   ads: {
-    provider: read('VITE_AD_PROVIDER', 'auto') as AdProviderName | 'auto',
+    /** auto, admob, test or none (src/platform/ads/README.md); any other value switches the ads off. */
+    provider: read('VITE_AD_PROVIDER', 'auto'),
     appOpenUnitId: read('VITE_AD_APP_OPEN_ID', 'ca-app-pub-3940256099942544/9257395921'),
     bannerUnitId: read('VITE_AD_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'),
     interstitialUnitId: read('VITE_AD_INTERSTITIAL_ID', 'ca-app-pub-3940256099942544/1033173712'),

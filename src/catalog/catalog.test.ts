@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildCatalog, placeholders } from '../../scripts/gen-catalog';
+import { generatedTables } from '../test/catalog';
 import { AppLocalizationDelegate, canonicalLocaleName, S } from '.';
 
-const dir = join(import.meta.dirname, 'generated');
-const vi: Record<string, string> = JSON.parse(readFileSync(join(dir, 'vi.json'), 'utf8'));
-const en: Record<string, string> = JSON.parse(readFileSync(join(dir, 'en.json'), 'utf8'));
+const { vi, en } = generatedTables();
 
 describe('the two tables', () => {
   it('hold the same keys with the same placeholders, none empty', () => {

@@ -1,12 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { generatedTables } from '../test/catalog';
 
-const dir = join(import.meta.dirname, 'generated');
-const tables = {
-  vi: JSON.parse(readFileSync(join(dir, 'vi.json'), 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync(join(dir, 'en.json'), 'utf8')) as Record<string, string>,
-};
+const tables = generatedTables();
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 const CORE = [...range(1, 9), 11, 22];

@@ -1,4 +1,4 @@
-import { convertDateToString, daysInMonth, localDate, removeDiacritics, tinhSoChuDao } from '../engine';
+import { daysInMonth, localDate, removeDiacritics, tinhSoChuDao } from '../engine';
 import type { ReportInput } from '../report/assemble';
 
 /** A bad command-line or batch input, reported to the user in one line. */
@@ -21,7 +21,8 @@ export function parseBirthDateArgument(text: string): string {
   if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(month, year)) {
     throw new InputError(`invalid date "${text}": no such day`);
   }
-  return convertDateToString(localDate(year, month, day));
+  // The fields are an existing day, so writing them without leading zeros is the app's birth-date text.
+  return `${day}/${month}/${year}`;
 }
 
 /** The name as the app keeps it: every run of white space collapsed to one space; a blank name is refused. */

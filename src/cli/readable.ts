@@ -146,10 +146,7 @@ function grid(chart: Chart3XModel): string {
     .join('\n');
 }
 
-function strengthText(tables: ReadableTables, digit: number, count: number): string {
-  return tables.strengths.textFor(digit, Math.min(count, 5)) ?? '';
-}
-
+// The strength sentences and the "Số " prefix read the same in both languages, as in the app's report.
 function birthChart(chart: Chart3XModel, tables: ReadableTables): string {
   const empty = getEmptyArrows(chart, tables.arrows.arrows).map((arrow) => {
     const remedies = tables.remedies.emptyNumbers
@@ -158,12 +155,12 @@ function birthChart(chart: Chart3XModel, tables: ReadableTables): string {
       .join('');
     return `- ${arrow.emptyName}: ${arrow.emptyMeaning}${remedies}`;
   });
-  const strengths = getNumberFromChart3XModel(chart)
-    .filter((p) => p.occurrences.length <= 5 && strengthText(tables, p.number, p.occurrences.length) !== '')
-    .map(
-      (p) =>
-        ` - Bạn có ${p.occurrences.length} số ${p.number} trong biểu đồ sức mạnh:\n ${strengthText(tables, p.number, p.occurrences.length)}`,
-    );
+  const strengths: string[] = [];
+  for (const { number: digit, occurrences } of getNumberFromChart3XModel(chart)) {
+    const count = occurrences.length;
+    const text = count <= 5 ? tables.strengths.strengthText(digit, count) : '';
+    if (text !== '') strengths.push(` - Bạn có ${count} số ${digit} trong biểu đồ sức mạnh:\n ${text}`);
+  }
   return joinBlocks([grid(chart), empty.join('\n\n'), strengths.join('\n\n')]);
 }
 
@@ -172,7 +169,7 @@ function nameCharts(charts: NameCharts, tables: ReadableTables): string {
   const combined = charts.bieudotonghop;
   const strengths = getNumberFromChart3XModel(combined).map((p) => {
     const count = p.occurrences.length;
-    return `- ${count} ${s.number()} ${p.number}: ${strengthText(tables, p.number, count)}`;
+    return `- ${count} ${s.number()} ${p.number}: ${tables.strengths.strengthText(p.number, count)}`;
   });
   const arrows = getArrowsFromChart3XModel(combined, tables.arrows.arrows);
   const empty = getEmptyArrows(combined, tables.arrows.arrows)

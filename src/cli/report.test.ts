@@ -1,6 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { S } from '../catalog';
+import { assembleReport } from '../report/assemble';
+import { TypeNumerology } from '../tables';
+import { withCatalog } from '../test/catalog';
+import { profileInput } from './profile';
+import { buildReadableTables, sectionBody } from './readable';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -133,5 +139,24 @@ describe('report command', () => {
     expect(headings[0]).toBe('1: Core Number');
     expect(headings[14]).toBe('15: Weakness Numbers');
     expect(stdout).toContain('YOUR WEAKNESS NUMBERS ARE: 6, 7, 9');
+  });
+});
+
+describe('readable report texts', () => {
+  withCatalog('en', { once: true });
+
+  it('reads a digit seen more often than its texts go with its highest text, as the app does', () => {
+    // 3/3/1933 holds four 3s; the digit 3 has strength texts for one to three occurrences.
+    const now = new Date(2024, 4, 20);
+    const sections = assembleReport(profileInput('Le An', '3/3/1933', now));
+    const body = (type: TypeNumerology) => {
+      const section = sections.find((s) => s.type === type);
+      return section ? sectionBody(section, buildReadableTables(), now) : '';
+    };
+    const three = S.current.text('chisosucmanh_3_3');
+    expect(body(TypeNumerology.Bieudosucmanh)).toContain(
+      ` - Bạn có 4 số 3 trong biểu đồ sức mạnh:\n ${three}`,
+    );
+    expect(body(TypeNumerology.Bieudotentonghop)).toContain(`- 4 number 3: ${three}`);
   });
 });

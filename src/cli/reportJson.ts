@@ -1,4 +1,4 @@
-import { type Chart3XModel, type ChartLists, type Chisothangnam, toIsoDay } from '../engine';
+import { type Chisothangnam, toIsoDay } from '../engine';
 import { type DataNumerology, isSectionOf, TypeNumerology as T } from '../tables';
 
 /** One section in its JSON form: the kind's name, the menu title and the value with its field names. */
@@ -11,10 +11,6 @@ export interface SectionJson {
 /** The JSON form of a whole report. */
 export interface ReportJson {
   readonly sections: SectionJson[];
-}
-
-function chartJson(chart: Chart3XModel): ChartLists {
-  return chart.toJson();
 }
 
 function periodsJson(value: Chisothangnam) {
@@ -37,11 +33,11 @@ export function sectionValueJson(section: DataNumerology): unknown {
   if (isSectionOf(section, T.Chukivanso)) {
     return section.value.map((p) => ({ date: toIsoDay(p.date), value: p.value, label: p.label }));
   }
-  if (isSectionOf(section, T.Bieudosucmanh)) return chartJson(section.value);
+  if (isSectionOf(section, T.Bieudosucmanh)) return section.value.toJson();
   if (isSectionOf(section, T.Bieudotentonghop)) {
     return {
-      bieudoten: chartJson(section.value.bieudoten),
-      bieudotonghop: chartJson(section.value.bieudotonghop),
+      bieudoten: section.value.bieudoten.toJson(),
+      bieudotonghop: section.value.bieudotonghop.toJson(),
     };
   }
   if (isSectionOf(section, T.Chisonam) || isSectionOf(section, T.Chisothang))

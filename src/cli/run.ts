@@ -115,23 +115,21 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
       await write(io.stdout, `${USAGE}\n`);
       return 0;
     }
-    if (!options.batch) {
-      if (options.name === undefined) throw new InputError('missing --name');
-      if (options.date === undefined) throw new InputError('missing --date');
-    }
-    const input = options.batch
-      ? undefined
-      : profileInput(options.name ?? '', options.date ?? '', options.now);
-    await S.load(options.lang);
     if (options.batch) {
+      await S.load(options.lang);
       await runBatch(options, io);
-    } else if (input) {
-      const sections = assembleReport(input);
-      const out = options.json
-        ? JSON.stringify(reportJson(sections))
-        : formatReadableReport(sections, options.now);
-      await write(io.stdout, `${out}\n`);
+      return 0;
     }
+    if (options.name === undefined) throw new InputError('missing --name');
+    if (options.date === undefined) throw new InputError('missing --date');
+    // A bad name or date is refused before the catalog is loaded.
+    const input = profileInput(options.name, options.date, options.now);
+    await S.load(options.lang);
+    const sections = assembleReport(input);
+    const out = options.json
+      ? JSON.stringify(reportJson(sections))
+      : formatReadableReport(sections, options.now);
+    await write(io.stdout, `${out}\n`);
     return 0;
   } catch (error) {
     if (!(error instanceof InputError)) throw error;

@@ -154,11 +154,12 @@ export const ARROW_LINES: ReadonlyArray<{
   { numbers: ['7', '8', '9'], hasEmpty: true },
 ];
 
-function chartFromCounts(counts: readonly number[], keepEmpty: boolean): Chart3XModel {
+/** A chart from the occurrence count of each digit (index 1-9); a digit counted 0 times has no list. */
+function chartFromCounts(counts: readonly number[]): Chart3XModel {
   const lists: Record<string, string[] | null> = {};
   for (let d = 1; d <= 9; d++) {
     const n = counts[d];
-    lists[`list${d}`] = n > 0 || keepEmpty ? new Array<string>(n).fill(DIGIT_TEXTS[d - 1]) : null;
+    lists[`list${d}`] = n > 0 ? new Array<string>(n).fill(DIGIT_TEXTS[d - 1]) : null;
   }
   return new Chart3XModel(lists as Partial<ChartLists>);
 }
@@ -174,7 +175,7 @@ export function buildDateChart(birthDay: string): Chart3XModel {
     const code = birthDay.charCodeAt(i);
     if (code >= 49 && code <= 57) counts[code - 48]++;
   }
-  return chartFromCounts(counts, false);
+  return chartFromCounts(counts);
 }
 
 /** The name chart: letter values of the given-name part (`lastName`) of a diacritic-free name; AN gives 1, 5. */
@@ -185,7 +186,7 @@ export function buildNameChart(nameNoDiacritics: string): Chart3XModel {
     const value = letterToNumber(char);
     if (value >= 1 && value <= 9) counts[value]++;
   }
-  return chartFromCounts(counts, false);
+  return chartFromCounts(counts);
 }
 
 /** The combined chart: for each digit the date chart's entries followed by the name chart's; all nine present. */

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { S } from '../catalog';
 import { convertDateToString, removeDiacritics, tinhSoChuDao } from '../engine';
 import { type DataNumerology, isSectionOf, TypeNumerology as T, TYPE_NUMEROLOGY_NAMES } from '../tables';
+import { withCatalog } from '../test/catalog';
 import { assembleReport, type ReportInput } from './assemble';
 
 const MAY_2024 = new Date(2024, 4, 20, 10, 0);
@@ -24,9 +25,7 @@ function sectionValue<N extends (typeof TYPE_NUMEROLOGY_NAMES)[number]>(
   return section.value;
 }
 
-beforeAll(async () => {
-  await S.load('en');
-});
+withCatalog('en', { once: true });
 
 describe('assembleReport', () => {
   it('lists the fifteen sections in order with their English menu titles', () => {

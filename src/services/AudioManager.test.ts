@@ -35,6 +35,17 @@ function fakePlayer(opts: { refuse?: string; failLoad?: boolean } = {}) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Music asked to play in a page whose browser refuses sound until a gesture on `page`. */
+async function refusedUntilGesture() {
+  const fake = fakePlayer({ refuse: 'NotAllowedError' });
+  const page = new EventTarget();
+  const music = new AudioManager(() => fake.player, page);
+  await music.initialize();
+  music.play();
+  await flush();
+  return { ...fake, page, music };
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('AudioManager', () => {
@@ -67,12 +78,7 @@ describe('AudioManager', () => {
 
   it('starts at the first gesture when the browser refuses sound before it, then stops listening', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { player, calls, state } = fakePlayer({ refuse: 'NotAllowedError' });
-    const page = new EventTarget();
-    const music = new AudioManager(() => player, page);
-    await music.initialize();
-    music.play();
-    await flush();
+    const { calls, state, page, music } = await refusedUntilGesture();
     expect(music.playing).toBe(false);
     state.refuse = undefined;
     page.dispatchEvent(new Event('pointerdown'));
@@ -86,12 +92,7 @@ describe('AudioManager', () => {
 
   it('does not start at a later gesture once the music was paused or stopped meanwhile', async () => {
     for (const end of ['pause', 'stop'] as const) {
-      const { player, calls, state } = fakePlayer({ refuse: 'NotAllowedError' });
-      const page = new EventTarget();
-      const music = new AudioManager(() => player, page);
-      await music.initialize();
-      music.play();
-      await flush();
+      const { calls, state, page, music } = await refusedUntilGesture();
       music[end]();
       state.refuse = undefined;
       page.dispatchEvent(new Event('click'));

@@ -102,4 +102,17 @@ export class ChiSoSucManhData extends NumberTable<ChiSoSucManh> {
     ];
     return byCount[count] ?? undefined;
   }
+
+  /**
+   * The text a report shows for a digit seen `count` times: the text of that count, or else the highest
+   * count the digit has a text for (four 3s read the text of three 3s), so a strong digit never goes
+   * without an interpretation. "" for a count below 1 or a digit outside 1-9.
+   */
+  strengthText(digit: number, count: number): string {
+    for (let c = Math.min(count, 5); c >= 1; c--) {
+      const text = this.textFor(digit, c);
+      if (text !== undefined) return text;
+    }
+    return '';
+  }
 }

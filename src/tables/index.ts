@@ -1,4 +1,5 @@
-// Interpretation tables: each maps numbers to catalog texts of the current language, built anew on demand.
+// Interpretation tables: each maps numbers to catalog texts of the current language, built anew on demand
+// (the gallery of numbers excepted: it is built once).
 export * from './champions';
 export * from './chartTables';
 export * from './cycleTables';

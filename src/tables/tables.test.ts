@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { S } from '../catalog';
+import { withCatalog } from '../test/catalog';
 import {
   BieuDoTenTonghopData,
   BoiTinhYeuData,
@@ -23,9 +24,7 @@ import {
   TypeNumerology,
 } from '.';
 
-beforeEach(async () => {
-  await S.load('en');
-});
+withCatalog('en');
 
 const PROBES = [-1, 0, 1, 1.5, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 22, 33, Number.NaN];
 const WITH_MASTERS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 22];
@@ -141,6 +140,11 @@ describe('texts by key', () => {
     expect(maxima).toEqual([5, 5, 3, 3, 4, 4, 3, 4, 5]);
     expect(strengths.textFor(9, 5)).toBe(t('chisosucmanh_9_5'));
     expect(strengths.textFor(1, 6)).toBeUndefined();
+    // What a report shows: beyond a digit's last text, that last text; nothing below one occurrence.
+    expect(strengths.strengthText(3, 4)).toBe(t('chisosucmanh_3_3'));
+    expect(strengths.strengthText(1, 6)).toBe(t('chisosucmanh_1_5'));
+    expect(strengths.strengthText(2, 2)).toBe(t('chisosucmanh_2_2'));
+    expect([strengths.strengthText(4, 0), strengths.strengthText(10, 1)]).toEqual(['', '']);
   });
 });
 

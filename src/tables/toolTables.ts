@@ -1,6 +1,6 @@
 import { currentCatalog, NumberTable, ONE_TO_NINE } from './numberTable';
 
-/** One partner number of a love record with the text of the ordered pair; number −1 is "not found". */
+/** One partner number of a love record with the text of the ordered pair. */
 export interface CompatibleData {
   readonly number: number;
   readonly content: string;
@@ -36,8 +36,6 @@ const PAIR_TABLE: Readonly<Record<number, Readonly<Record<LoveCategory, readonly
   9: { perfect: [3, 6, 9], compatible: [1, 5], neutral: [2, 7], opposition: [4, 8] },
 };
 
-const NOT_FOUND: CompatibleData = { number: -1, content: 'Not found' };
-
 /** The love record of one number: four category lists and its texts as man, as woman and in general. */
 export class BoiTinhYeu {
   constructor(
@@ -54,8 +52,8 @@ export class BoiTinhYeu {
   /** The category, colour and pair entry of a partner number, or undefined when no list holds it. */
   findCompatibleDataByNumber(number: number): CompatibleDataResult | undefined {
     for (const { list, color } of LOVE_CATEGORIES) {
-      const data = this[list].find((entry) => entry.number === number) ?? NOT_FOUND;
-      if (data !== NOT_FOUND) return { data, label: this.labels[list], color };
+      const data = this[list].find((entry) => entry.number === number);
+      if (data) return { data, label: this.labels[list], color };
     }
     return undefined;
   }

@@ -17,8 +17,6 @@ export type {
 export { toError } from './definitions';
 export type { TestAdLabels, TestAdMode } from './test';
 
-export type AdProviderChoice = 'auto' | 'admob' | 'test' | 'none';
-
 /** `auto` is AdMob in the shell and the test ads in a browser; AdMob exists only in the shell. */
 export function resolveAdProvider(
   choice: string,

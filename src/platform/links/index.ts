@@ -25,8 +25,12 @@ export const linkOpener: LinkOpener = {
         return false;
       }
     }
-    const w = window.open(url, '_blank', 'noopener,noreferrer');
-    // With noopener a successful open may still return null; only a thrown error means refusal.
-    return w !== undefined;
+    try {
+      // With noopener a successful open returns null as well, so only a thrown error means refusal.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    } catch {
+      return false;
+    }
   },
 };

@@ -11,4 +11,11 @@ describe('in-app review in a browser', () => {
     await inAppReview.requestReview();
     expect(open).toHaveBeenCalledWith(settings.storeListingUrl, '_blank', 'noopener,noreferrer');
   });
+
+  it('reports a browser that refuses to open the listing as unavailable', async () => {
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(inAppReview.requestReview()).rejects.toThrow('unavailable: store listing');
+  });
 });

@@ -27,9 +27,9 @@ export class UserModel {
       throw new TypeError('profile is not an object');
     const m = map as Record<string, unknown>;
     return new UserModel(
-      optional(m.id, 'string', 'id'),
-      optional(m.name, 'string', 'name'),
-      optional(m.date, 'string', 'date'),
+      optionalText(m.id, 'id'),
+      optionalText(m.name, 'name'),
+      optionalText(m.date, 'date'),
       optionalInt(m.number, 'number'),
     );
   }
@@ -39,10 +39,10 @@ export class UserModel {
   }
 }
 
-function optional(value: unknown, type: 'string', key: string): string | undefined {
+function optionalText(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== type) throw new TypeError(`"${key}" is not a ${type}`);
-  return value as string;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a string`);
+  return value;
 }
 
 function optionalInt(value: unknown, key: string): number | undefined {
