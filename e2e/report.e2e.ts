@@ -92,3 +92,48 @@ test('the same report in English', async ({ app }) => {
   await expect(entries(app).nth(0)).toHaveText('1: Core Number');
   await expect(entries(app).nth(14)).toHaveText('15: Weakness Numbers');
 });
+
+test('the highlighted entry is in view when the menu opens far down the report', async ({ app }) => {
+  await openReport(app);
+  await list(app).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const highlighted = menu(app).locator('.numerology-tab-menu-entry[aria-current="true"]');
+  await expect(highlighted).toHaveText(/^1[345]: /);
+  await menuButton(app).click();
+  await expect(menu(app)).toHaveAttribute('data-open', 'true');
+  await app.waitForTimeout(100);
+  const panel = await menu(app).locator('ol').boundingBox();
+  const entry = await highlighted.boundingBox();
+  expect(entry && panel).toBeTruthy();
+  if (!entry || !panel) return;
+  expect(entry.y).toBeGreaterThanOrEqual(panel.y);
+  expect(entry.y + entry.height).toBeLessThanOrEqual(panel.y + panel.height);
+  // Each entry is a finger-sized target.
+  for (const box of await entries(app).evaluateAll((es) => es.map((e) => e.getBoundingClientRect().height)))
+    expect(box).toBeGreaterThanOrEqual(40);
+});
+
+test('collapsed texts keep to two lines when the text faces arrive after the report', async ({ app }) => {
+  // The faces come late, so the first sections are first measured with the fallback face.
+  await app.route(/\.woff2?$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await openReport(app);
+  await expect.poll(() => app.evaluate(() => document.fonts.status), { timeout: 15_000 }).toBe('loaded');
+  const lifePath = app.getByTestId('report-section-2');
+  await expect(lifePath.getByRole('button', { name: 'Xem chi tiết' })).toHaveCount(3);
+  await expect
+    .poll(() =>
+      lifePath.locator('.read-more').evaluateAll((boxes) =>
+        boxes.map((box) => {
+          const text = box.querySelector('.read-more-text') as HTMLElement;
+          return Math.round(
+            text.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(box).lineHeight),
+          );
+        }),
+      ),
+    )
+    .toEqual([2, 2, 2]);
+});

@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -317,6 +318,19 @@ function ReportMenu({
   // The entries are laid out only once the menu has been opened: until then the report draws alone.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  const entries = useRef<HTMLOListElement>(null);
+  // The list is taller than the panel: on opening, the highlighted entry is brought into view.
+  useLayoutEffect(() => {
+    const el = entries.current;
+    if (!open || !el) return;
+    const entry = el.children[indexSelect] as HTMLElement | undefined;
+    if (!entry) return;
+    const top = entry.offsetTop;
+    const bottom = top + entry.offsetHeight;
+    // Clear of the faded strips at the panel's top and bottom (12 and 28 px, see the css).
+    if (top < el.scrollTop + 12) el.scrollTop = top - 12;
+    else if (bottom > el.scrollTop + el.clientHeight - 28) el.scrollTop = bottom - el.clientHeight + 28;
+  }, [open, indexSelect]);
   return (
     <nav
       className="numerology-tab-menu"
@@ -327,7 +341,7 @@ function ReportMenu({
       style={{ transitionDuration: `${ms(500)}ms` }}
       data-testid="report-menu"
     >
-      <ol className="numerology-tab-menu-list scroll">
+      <ol ref={entries} className="numerology-tab-menu-list scroll">
         {sections.map((section, i) => (
           <li key={section.type.name}>
             <button

@@ -32,6 +32,8 @@ interface Route {
   options: Required<Pick<RouteOptions, 'kind'>> & RouteOptions;
   resolve: (value: unknown) => void;
   closing: boolean;
+  /** Replaced by a newer route: out of the stack, but still drawn until the new one covers it. */
+  replaced?: boolean;
 }
 
 export interface NavigatorApi {
@@ -102,6 +104,8 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     { id: nextId++, element: initial, options: { kind: 'page' }, resolve: () => {}, closing: false },
   ]);
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
+  // Fade routes that have finished fading in: the pages under them no longer need to paint.
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   // The ref is the stack's source of truth; every change goes through `commit` so that
   // operations made in the same turn (hide an overlay, then show one) see each other.
   const routesRef = useRef(routes);
@@ -145,10 +149,13 @@ export function Navigator({ initial }: { initial: ReactNode }) {
         const dropped = replaceAll ? live : replaceTop ? live.slice(-1) : [];
         for (const r of dropped) {
           r.closing = true;
+          r.replaced = true;
           r.resolve(undefined);
         }
-        const keep = routesRef.current.filter((r) => !dropped.includes(r));
-        commit([...keep, route]);
+        commit([...routesRef.current, route]);
+        if (route.options.kind === 'fade') {
+          setTimeout(() => setSettled((prev) => new Set(prev).add(route.id)), ms(FADE_MS));
+        }
         if (dropped.length) {
           // The new route fades in over the old ones, which leave once it is opaque.
           const wait = route.options.kind === 'fade' ? ms(FADE_MS) : 0;
@@ -196,7 +203,8 @@ export function Navigator({ initial }: { initial: ReactNode }) {
   const topId = live[live.length - 1]?.id;
   // A page below another opaque page that has finished its entry need not paint.
   const lastOpaque = routes.reduce(
-    (idx, r, i) => (r.options.kind === 'page' || r.options.kind === 'fade' ? i : idx),
+    (idx, r, i) =>
+      !r.closing && (r.options.kind === 'page' || (r.options.kind === 'fade' && settled.has(r.id))) ? i : idx,
     0,
   );
 
@@ -208,7 +216,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
             key={route.id}
             route={route}
             isTop={route.id === topId}
-            covered={i < lastOpaque && routes[lastOpaque].options.kind === 'page'}
+            covered={i < lastOpaque}
             onBarrierTap={() => {
               if (route.options.barrierDismissible && route.id === topId) close(route, undefined);
             }}
@@ -243,7 +251,7 @@ function RouteLayer({
   }, [entered]);
   const ctx = useMemo(() => ({ id: route.id, isTop }), [route.id, isTop]);
   const { kind } = route.options;
-  const shown = entered && !route.closing;
+  const shown = entered && (!route.closing || route.replaced === true);
   const style = {
     '--fade-ms': `${ms(FADE_MS)}ms`,
     '--sheet-ms': `${ms(SHEET_MS)}ms`,

@@ -89,6 +89,30 @@ function findCut(
   return { end: Math.max(0, end), ownLine };
 }
 
+/**
+ * Counts the web-font loads finished since mount. Text measured with a fallback face is cut at the wrong
+ * place once the real face arrives, so the cut is measured again after each load.
+ */
+function useFontLoads(): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts?.addEventListener) return;
+    let alive = true;
+    const bump = () => {
+      if (alive) setLoads((n) => n + 1);
+    };
+    fonts.addEventListener('loadingdone', bump);
+    // Loads that began before this text mounted may end without a further event for it.
+    if (fonts.status === 'loading') void fonts.ready.then(bump);
+    return () => {
+      alive = false;
+      fonts.removeEventListener('loadingdone', bump);
+    };
+  }, []);
+  return loads;
+}
+
 /** A long text that shows its first lines with a link and expands in place. */
 export const ReadMoreText = memo(function ReadMoreText({
   text,
@@ -109,6 +133,7 @@ export const ReadMoreText = memo(function ReadMoreText({
   const linkRef = useRef<HTMLSpanElement>(null);
   const delimRef = useRef<HTMLSpanElement>(null);
   const manager = useRef<InterstitialAdManager | null>(null);
+  const fontLoads = useFontLoads();
 
   useEffect(() => {
     const m = new InterstitialAdManager();
@@ -125,6 +150,7 @@ export const ReadMoreText = memo(function ReadMoreText({
     return () => ro.disconnect();
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fontLoads: a face that arrives later changes every width measured so far
   useLayoutEffect(() => {
     if (trimMode !== 'Line') return;
     const measure = measureRef.current;
@@ -142,7 +168,7 @@ export const ReadMoreText = memo(function ReadMoreText({
         maxCollapsedLines,
       ),
     );
-  }, [text, width, expandLabel, maxCollapsedLines, trimMode]);
+  }, [text, width, expandLabel, maxCollapsedLines, trimMode, fontLoads]);
 
   const onTap = useCallback(() => {
     if (!manager.current) return;
@@ -183,7 +209,8 @@ export const ReadMoreText = memo(function ReadMoreText({
             text
           ) : (
             <>
-              {collapsed ? text.slice(0, end) : text}
+              {/* A cut just after a word ends the text there, not on a space before the ellipsis. */}
+              {collapsed ? text.slice(0, end).replace(/[ \t]+$/, '') : text}
               {collapsed && ownLine && <br />}
               <span className={collapsed ? 'read-more-tail' : undefined}>
                 <span className="read-more-toggle" onClick={onTap}>
