@@ -119,6 +119,48 @@ test('the gallery follows the keyboard and the wheel, and its back button return
   await expect(app.getByTestId('introduction')).toBeVisible();
 });
 
+test('on a small phone in English every title fits beside the cards, the number on the line of its word', async ({
+  app,
+}) => {
+  await app.setViewportSize({ width: 360, height: 740 });
+  await seedStore(app, { current_language: 'en' });
+  await app.goto('/');
+  await app.getByRole('button', { name: 'Explore the Meaning of Numbers' }).click();
+  const slider = app.getByTestId('numerology-slider');
+  const pager = slider.getByRole('listbox');
+  await app.evaluate(() => document.fonts.ready.then(() => undefined));
+  await pager.focus();
+  const sizes = new Set<string>();
+  for (let i = 0; i < 11; i++) {
+    if (i > 0) await app.keyboard.press('ArrowDown');
+    await expect(pager).toHaveAttribute('data-index', String(i));
+    const heading = slider.getByRole('heading', { level: 1 });
+    await expect(heading).toHaveCount(1);
+    const title = await heading.evaluate((h) => {
+      // The first line ends where the first character sits lower than the heading's first one.
+      const text = h.firstChild as Text;
+      const range = document.createRange();
+      const top = (k: number) => {
+        range.setStart(text, k);
+        range.setEnd(text, k + 1);
+        return range.getBoundingClientRect().top;
+      };
+      let end = 1;
+      while (end < text.length && top(end) - top(0) < 2) end++;
+      return {
+        fits: h.scrollWidth <= h.clientWidth,
+        size: getComputedStyle(h).fontSize,
+        firstLine: text.data.slice(0, end).trim(),
+      };
+    });
+    expect(title.fits).toBe(true);
+    expect(title.firstLine).toMatch(/^Number\s\d+/);
+    sizes.add(title.size);
+  }
+  // One size for the gallery; only the title with a word far longer than the others' is set smaller.
+  expect(sizes.size).toBeLessThanOrEqual(2);
+});
+
 /** The dark modules of the QR picture, read at the centre of each module. */
 async function readModules(img: Locator): Promise<string[]> {
   return img.evaluate(async (el: HTMLImageElement) => {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { S } from '../catalog';
 import { log } from '../services/log';
 
@@ -13,18 +13,11 @@ export function useMaybeS(): S | undefined {
   return S.maybeOf(useContext(SContext));
 }
 
-/**
- * Loads the catalog for the frame's language; consumers of `useS` redraw once it is in force.
- * The entry point loads the stored language before the first frame, so the frame's initial "vi"
- * (switched to the stored language right after that frame) is not fetched for nothing.
- */
+/** Loads the catalog for the frame's language; consumers of `useS` redraw once it is in force. */
 export function LocalizationScope({ languageCode, children }: { languageCode: string; children: ReactNode }) {
   const [current, setCurrent] = useState<S>(() => S.current);
-  const initial = useRef(true);
   useEffect(() => {
-    const first = initial.current;
-    initial.current = false;
-    if (languageCode === current.languageCode || first) {
+    if (languageCode === current.languageCode) {
       // Code outside React (tables, test ads) reads S.current: keep it the scope's language.
       if (S.current !== current) S.activate(current);
       return;

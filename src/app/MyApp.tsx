@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { S } from '../catalog';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
 import { Navigator } from '../widgets/Navigator';
@@ -43,7 +44,7 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       appOpenAds?.loadAd();
-      void configLanguage(notifier);
+      void configLanguage(notifier).then(() => setConfigured(true));
     });
     return () => cancelAnimationFrame(frame);
   }, [notifier, appOpenAds]);
@@ -61,6 +62,10 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
   // "Agree" in the exit confirmation: in a browser the page cannot always close itself, so the app
   // stops its music and says plainly that it has closed.
   const [closed, setClosed] = useState(false);
+  // Until the stored language is applied the catalog stays the one the entry point loaded (the stored
+  // language already), so the frame's initial "vi" is never fetched for nothing.
+  const [configured, setConfigured] = useState(false);
+  const scopeLanguage = configured ? languageCode : S.current.languageCode;
   useEffect(() => {
     const onExit = () => {
       music?.pause();
@@ -71,7 +76,7 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
   }, [music]);
 
   return (
-    <LocalizationScope languageCode={languageCode}>
+    <LocalizationScope languageCode={scopeLanguage}>
       {closed ? <ClosedScreen /> : <Navigator initial={home} />}
     </LocalizationScope>
   );

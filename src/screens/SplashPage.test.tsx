@@ -17,7 +17,9 @@ vi.mock('./MainBottomTab', () => ({
 let music: { initialize: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
 
 async function start(stored: Record<string, string> = {}, cloudVersion?: Record<string, unknown>) {
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  // The texts below are English: store that language, as the entry point loads the stored one.
+  for (const [k, v] of Object.entries({ current_language: 'en', ...stored }))
+    localStorage.setItem(`CapacitorStorage.${k}`, v);
   globalThis.__SORVANE_SEED__ = cloudVersion ? { app_settings: { latest_version: cloudVersion } } : undefined;
   await StorageService.init();
   render(<MyApp notifier={new AppValueNotifier()} home={<SplashPage />} />);

@@ -5,7 +5,7 @@ import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
 import { S } from '../../catalog';
 import { championsMap } from '../../tables/champions';
-import { indexOfPosition, NumerologySlider } from './NumerologySlider';
+import { displayTitle, indexOfPosition, NumerologySlider } from './NumerologySlider';
 
 const titles = () => [...championsMap().values()].map((c) => c.title);
 const pager = () => screen.getByRole('listbox');
@@ -43,6 +43,17 @@ describe('indexOfPosition', () => {
     [Number.NaN, 0],
   ])('position %s makes card %i current', (position, index) => {
     expect(indexOfPosition(position, 11)).toBe(index);
+  });
+});
+
+describe('displayTitle', () => {
+  it.each([
+    ['Number 1 - The Confident Leader', 'Number\u00a01\u00a0- The Confident Leader'],
+    ['Số 22 - Bậc thầy kiến tạo', 'Số\u00a022\u00a0- Bậc thầy kiến tạo'],
+    ['Number 11 – The Inspired Messenger', 'Number\u00a011\u00a0– The Inspired Messenger'],
+    ['A title without a number', 'A title without a number'],
+  ])('keeps the number with its word and the dash in %s', (title, shown) => {
+    expect(displayTitle(title)).toBe(shown);
   });
 });
 

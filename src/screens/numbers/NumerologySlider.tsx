@@ -59,6 +59,8 @@ export function NumerologySlider() {
   const s = useS();
   const nav = useNavigator();
   const champions = useMemo(() => [...championsMap().values()], []);
+  const titles = useMemo(() => champions.map((c) => c.title), [champions]);
+  const { sizes: titleSizes, probe } = useTitleSizes(titles);
   const count = champions.length;
   const [position, setPosition] = useState(0);
   const index = indexOfPosition(position, count);
@@ -262,8 +264,13 @@ export function NumerologySlider() {
             ))}
           </div>
           <div className="nslider-title-box">
+            <div ref={probe} className="nslider-title nslider-title-probe" aria-hidden />
             <Crossfade keyed={index} duration={ms(500)} className="nslider-title-stack">
-              {(i) => <FitTitle text={champions[i].title} />}
+              {(i) => (
+                <h1 className="nslider-title" style={{ fontSize: titleSizes[i] }}>
+                  {displayTitle(champions[i].title)}
+                </h1>
+              )}
             </Crossfade>
           </div>
         </div>
@@ -361,51 +368,64 @@ function Crossfade({
 }
 
 const TITLE_SIZE = 36;
-const TITLE_MIN_SIZE = 18;
+const TITLE_MIN_SIZE = 14;
+/** A title that needs less than this share of the largest fitting size is set on its own. */
+const TITLE_OUTLIER = 0.8;
 
 /**
- * The title at its display size, unless a single word is wider than the column beside the cards:
- * then the whole title shrinks just enough for its longest word, so no word is cut in two.
+ * The title as drawn: "Number 1" / "Số 1" and the dash after it stay on one line, so the number is
+ * never left at the start of a line of its own.
  */
-function FitTitle({ text }: { text: string }) {
-  const ref = useRef<HTMLHeadingElement>(null);
-  const [size, setSize] = useState(TITLE_SIZE);
+export function displayTitle(text: string): string {
+  return text.replace(/^(\S+) (\d+)/, '$1\u00a0$2').replace(/ ([-–]) /g, '\u00a0$1 ');
+}
+
+/** The largest size, from `max` down to `min`, at which no word of `text` is wider than `el`. */
+function largestFit(el: HTMLElement, text: string, max: number, min: number): number {
+  el.textContent = text;
+  let size = max;
+  el.style.fontSize = `${size}px`;
+  while (size > min && el.scrollWidth > el.clientWidth + 0.5) {
+    size -= 1;
+    el.style.fontSize = `${size}px`;
+  }
+  return size;
+}
+
+/**
+ * The size of each title in the column beside the cards. The titles share one size, the largest at
+ * which every word of each of them fits, so a swipe does not make the heading jump; a title with a
+ * word far longer than the others' (needing under 80 % of the largest fitting size) is set smaller on
+ * its own rather than shrinking all of them. Measured again when the column changes width or a font
+ * arrives.
+ */
+function useTitleSizes(titles: string[]) {
+  const probe = useRef<HTMLDivElement>(null);
+  const [sizes, setSizes] = useState<number[]>(() => titles.map(() => TITLE_SIZE));
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || !text) return;
-    const shrinkToFit = () => {
-      let next = TITLE_SIZE;
-      el.style.fontSize = `${next}px`;
-      while (next > TITLE_MIN_SIZE && el.scrollWidth > el.clientWidth + 0.5) {
-        next -= 1;
-        el.style.fontSize = `${next}px`;
-      }
-      setSize(next);
+    const el = probe.current;
+    if (!el) return;
+    let width = -1;
+    const measure = () => {
+      width = el.clientWidth;
+      const fits = titles.map((t) => largestFit(el, displayTitle(t), TITLE_SIZE, TITLE_MIN_SIZE));
+      el.textContent = '';
+      const largest = Math.max(...fits);
+      const shared = Math.min(...fits.filter((f) => f >= largest * TITLE_OUTLIER));
+      const next = fits.map((f) => Math.min(shared, f));
+      setSizes((old) => (old.join() === next.join() ? old : next));
     };
-    shrinkToFit();
-    const parent = el.parentElement;
-    let width = parent?.clientWidth ?? 0;
-    // A new column width, or a font that arrives later and widens a word, fits the title again.
-    const refit = () => {
-      const w = parent?.clientWidth ?? 0;
-      if (w !== width || el.scrollWidth > el.clientWidth + 0.5) {
-        width = w;
-        shrinkToFit();
-      }
+    measure();
+    const onResize = () => {
+      if (el.clientWidth !== width) measure();
     };
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
     ro?.observe(el);
-    if (parent) ro?.observe(parent);
-    document.fonts?.addEventListener?.('loadingdone', refit);
+    document.fonts?.addEventListener?.('loadingdone', measure);
     return () => {
       ro?.disconnect();
-      document.fonts?.removeEventListener?.('loadingdone', refit);
+      document.fonts?.removeEventListener?.('loadingdone', measure);
     };
-  }, [text]);
-  return (
-    <h1 ref={ref} className="nslider-title" style={{ fontSize: size }}>
-      {/* The dash after the number never starts a line. */}
-      {text.replace(/ ([-–]) /g, '\u00a0$1 ')}
-    </h1>
-  );
+  }, [titles]);
+  return { sizes, probe };
 }

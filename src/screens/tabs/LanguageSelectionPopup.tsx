@@ -31,11 +31,32 @@ export function LanguageSelectionPopup() {
             margin={0}
             contentInsets="0 16px"
             decoration={{ border: '1px solid #1C1C1C', borderRadius: 15 }}
+            // The language in use is the darker option; a tick says so without relying on the shade.
+            icon={code === languageCode ? <CheckIcon /> : undefined}
             testId={`lang-${code}`}
             onTap={() => nav.pop(code === languageCode ? undefined : code)}
           />
         </div>
       ))}
     </div>
+  );
+}
+
+function CheckIcon() {
+  return (
+    <svg
+      className="lang-popup-check"
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#fff"
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+    >
+      <path d="m5 12.5 4.5 4.5L19 7.5" />
+    </svg>
   );
 }
