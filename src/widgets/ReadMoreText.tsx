@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { onExpandableTap } from '../ads/expandGate';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { useS } from '../app/LocalizationScope';
@@ -89,28 +98,43 @@ function findCut(
   return { end: Math.max(0, end), ownLine };
 }
 
+// One listener for every expandable text: font loads come in bursts (one event per face), so they are
+// folded into one change per burst and every text measures again once, not once per face.
+let fontEpoch = 0;
+const fontListeners = new Set<() => void>();
+let fontTimer: ReturnType<typeof setTimeout> | undefined;
+let fontsWatched = false;
+
+function watchFonts(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fontsWatched || !fonts?.addEventListener) return;
+  fontsWatched = true;
+  const bump = () => {
+    if (fontTimer) return;
+    fontTimer = setTimeout(() => {
+      fontTimer = undefined;
+      fontEpoch++;
+      for (const l of [...fontListeners]) l();
+    }, 60);
+  };
+  fonts.addEventListener('loadingdone', bump);
+  if (fonts.status === 'loading') void fonts.ready.then(bump);
+}
+
 /**
- * Counts the web-font loads finished since mount. Text measured with a fallback face is cut at the wrong
- * place once the real face arrives, so the cut is measured again after each load.
+ * Changes after web fonts finish loading. Text measured with a fallback face is cut at the wrong place
+ * once the real face arrives, so the cut is measured again then.
  */
 function useFontLoads(): number {
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts?.addEventListener) return;
-    let alive = true;
-    const bump = () => {
-      if (alive) setLoads((n) => n + 1);
-    };
-    fonts.addEventListener('loadingdone', bump);
-    // Loads that began before this text mounted may end without a further event for it.
-    if (fonts.status === 'loading') void fonts.ready.then(bump);
-    return () => {
-      alive = false;
-      fonts.removeEventListener('loadingdone', bump);
-    };
-  }, []);
-  return loads;
+  return useSyncExternalStore(
+    (listener) => {
+      watchFonts();
+      fontListeners.add(listener);
+      return () => fontListeners.delete(listener);
+    },
+    () => fontEpoch,
+    () => 0,
+  );
 }
 
 /** A long text that shows its first lines with a link and expands in place. */
