@@ -23,19 +23,19 @@ const size = (p: string) => statSync(file(p)).size;
 describe('pictures', () => {
   it.each(pictures.map((p) => [p.path, p] as const))(
     '%s exists, fits its budget and size',
-    async (_, spec) => {
-      expect(existsSync(file(spec.path)), `${spec.path} is missing`).toBe(true);
-      expect(size(spec.path)).toBeLessThanOrEqual(spec.budget);
-      if (spec.format === 'svg') {
-        const svg = readFileSync(file(spec.path), 'utf8');
+    async (_, asset) => {
+      expect(existsSync(file(asset.path)), `${asset.path} is missing`).toBe(true);
+      expect(size(asset.path)).toBeLessThanOrEqual(asset.budget);
+      if (asset.format === 'svg') {
+        const svg = readFileSync(file(asset.path), 'utf8');
         expect(svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
-        expect(svg).toContain(`viewBox="0 0 ${spec.width} ${spec.height}"`);
+        expect(svg).toContain(`viewBox="0 0 ${asset.width} ${asset.height}"`);
         return;
       }
-      const meta = await sharp(file(spec.path)).metadata();
-      expect(meta.format).toBe(spec.format);
-      expect([meta.width, meta.height]).toEqual([spec.width, spec.height]);
-      if (spec.alpha) expect(meta.hasAlpha, `${spec.path} needs transparency`).toBe(true);
+      const meta = await sharp(file(asset.path)).metadata();
+      expect(meta.format).toBe(asset.format);
+      expect([meta.width, meta.height]).toEqual([asset.width, asset.height]);
+      if (asset.alpha) expect(meta.hasAlpha, `${asset.path} needs transparency`).toBe(true);
     },
   );
 
@@ -123,13 +123,13 @@ function mp3Info(buf: Buffer): { seconds: number; kbps: number; rate: number; mo
 }
 
 describe('sounds', () => {
-  it.each(sounds.map((s) => [s.path, s] as const))('%s is a mono MP3 of the right length', (_, spec) => {
-    expect(existsSync(file(spec.path)), `${spec.path} is missing`).toBe(true);
-    const info = mp3Info(readFileSync(file(spec.path)));
+  it.each(sounds.map((s) => [s.path, s] as const))('%s is a mono MP3 of the right length', (_, asset) => {
+    expect(existsSync(file(asset.path)), `${asset.path} is missing`).toBe(true);
+    const info = mp3Info(readFileSync(file(asset.path)));
     expect(info.mono).toBe(true);
     expect(info.kbps).toBeLessThanOrEqual(96);
-    expect(info.seconds).toBeGreaterThanOrEqual(spec.minSeconds);
-    expect(info.seconds).toBeLessThanOrEqual(spec.maxSeconds);
+    expect(info.seconds).toBeGreaterThanOrEqual(asset.minSeconds);
+    expect(info.seconds).toBeLessThanOrEqual(asset.maxSeconds);
   });
 
   it('together stay under 1 MB', () => {
@@ -153,16 +153,16 @@ function animatedProps(node: unknown, out: Json[] = []): Json[] {
 describe('animations', () => {
   it.each(animations.map((a) => [a.path, a] as const))(
     '%s is Lottie JSON that lottie-web can play',
-    (_, spec) => {
-      expect(existsSync(file(spec.path)), `${spec.path} is missing`).toBe(true);
-      expect(size(spec.path)).toBeLessThanOrEqual(spec.budget);
-      const json = JSON.parse(readFileSync(file(spec.path), 'utf8')) as Json;
+    (_, asset) => {
+      expect(existsSync(file(asset.path)), `${asset.path} is missing`).toBe(true);
+      expect(size(asset.path)).toBeLessThanOrEqual(asset.budget);
+      const json = JSON.parse(readFileSync(file(asset.path), 'utf8')) as Json;
       expect(json).toMatchObject({
         v: expect.any(String),
         fr: expect.any(Number),
         ip: 0,
-        w: spec.width,
-        h: spec.height,
+        w: asset.width,
+        h: asset.height,
       });
       const op = json.op as number;
       expect(op).toBeGreaterThan(0);

@@ -20,26 +20,27 @@ const rules = [
   {
     what: 'the engine imports nothing of ours outside src/engine',
     applies: (f) => f.startsWith('src/engine/'),
-    forbids: (spec, target) =>
-      (spec.startsWith('.') && !target.startsWith('src/engine/')) || spec === 'react',
+    forbids: (specifier, target) =>
+      (specifier.startsWith('.') && !target.startsWith('src/engine/')) || specifier === 'react',
   },
   {
     what: 'only the storage service touches the preference store',
     applies: (f) => !f.startsWith('src/platform/preferences/') && f !== 'src/services/StorageService.ts',
-    forbids: (spec, target) =>
-      target.startsWith('src/platform/preferences') || spec === '@capacitor/preferences',
+    forbids: (specifier, target) =>
+      target.startsWith('src/platform/preferences') || specifier === '@capacitor/preferences',
   },
   {
     what: 'only the document adapter imports firebase',
     // firestore.ts and its test
     applies: (f) => !f.startsWith('src/platform/documents/firestore.'),
-    forbids: (spec) => spec === 'firebase' || spec.startsWith('firebase/') || spec.startsWith('@firebase/'),
+    forbids: (specifier) =>
+      specifier === 'firebase' || specifier.startsWith('firebase/') || specifier.startsWith('@firebase/'),
   },
   {
     what: 'only the ad managers talk to the ad adapter',
     applies: (f) => !f.startsWith('src/ads/') && !f.startsWith('src/platform/ads/'),
-    forbids: (spec, target) =>
-      target.startsWith('src/platform/ads') || spec.startsWith('@capacitor-community/admob'),
+    forbids: (specifier, target) =>
+      target.startsWith('src/platform/ads') || specifier.startsWith('@capacitor-community/admob'),
   },
 ];
 
@@ -48,15 +49,15 @@ for (const file of files(src)) {
   const rel = relative(root, file).split('\\').join('/');
   const text = readFileSync(file, 'utf8');
   for (const m of text.matchAll(importRe)) {
-    const spec = m[1] ?? m[2] ?? m[3];
-    const target = spec.startsWith('.')
-      ? relative(root, resolve(dirname(file), spec))
+    const specifier = m[1] ?? m[2] ?? m[3];
+    const target = specifier.startsWith('.')
+      ? relative(root, resolve(dirname(file), specifier))
           .split('\\')
           .join('/')
-      : spec;
+      : specifier;
     for (const rule of rules) {
-      if (rule.applies(rel) && rule.forbids(spec, target))
-        problems.push(`${rel}: imports ${spec} (${rule.what})`);
+      if (rule.applies(rel) && rule.forbids(specifier, target))
+        problems.push(`${rel}: imports ${specifier} (${rule.what})`);
     }
   }
 }

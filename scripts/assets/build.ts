@@ -13,15 +13,15 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function buildPictures(filter: string[]): Promise<void> {
   let total = 0;
-  for (const spec of pictures) {
-    if (filter.length && !filter.some((f) => spec.path.includes(f))) continue;
-    const drawing = drawings[spec.path];
-    if (!drawing) throw new Error(`No drawing for ${spec.path}`);
-    const data = await encode(spec, drawing.svg(), drawing.encode);
-    write(spec.path, data);
+  for (const item of pictures) {
+    if (filter.length && !filter.some((f) => item.path.includes(f))) continue;
+    const drawing = drawings[item.path];
+    if (!drawing) throw new Error(`No drawing for ${item.path}`);
+    const data = await encode(item, drawing.svg(), drawing.encode);
+    write(item.path, data);
     total += data.length;
-    const flag = data.length > spec.budget ? '  OVER BUDGET' : '';
-    console.log(`${spec.path.padEnd(46)} ${kb(data.length).padStart(10)} / ${kb(spec.budget)}${flag}`);
+    const flag = data.length > item.budget ? '  OVER BUDGET' : '';
+    console.log(`${item.path.padEnd(46)} ${kb(data.length).padStart(10)} / ${kb(item.budget)}${flag}`);
   }
   if (!filter.length) console.log(`pictures: ${kb(total)} / ${kb(PICTURES_BUDGET)}`);
 }

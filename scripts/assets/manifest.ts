@@ -244,7 +244,7 @@ export const animations: readonly AnimationSpec[] = (['loading', 'exit', 'update
 );
 
 export const pictureByPath = (path: string): PictureSpec => {
-  const spec = pictures.find((p) => p.path === path);
-  if (!spec) throw new Error(`No picture ${path}`);
-  return spec;
+  const item = pictures.find((p) => p.path === path);
+  if (!item) throw new Error(`No picture ${path}`);
+  return item;
 };

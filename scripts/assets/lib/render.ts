@@ -27,26 +27,26 @@ export function rasterise(svg: string, width: number): Buffer {
   return r.render().asPng();
 }
 
-export async function encode(spec: PictureSpec, svg: string, opts: EncodeOptions = {}): Promise<Buffer> {
-  if (spec.format === 'svg') return Buffer.from(svg);
-  const png = rasterise(svg, spec.width);
-  const target = spec.budget * (opts.target ?? 0.85);
-  let quality = opts.quality ?? (spec.format === 'jpeg' ? 82 : 90);
+export async function encode(item: PictureSpec, svg: string, opts: EncodeOptions = {}): Promise<Buffer> {
+  if (item.format === 'svg') return Buffer.from(svg);
+  const png = rasterise(svg, item.width);
+  const target = item.budget * (opts.target ?? 0.85);
+  let quality = opts.quality ?? (item.format === 'jpeg' ? 82 : 90);
   for (;;) {
-    const out = await encodeOnce(spec, png, quality, opts);
+    const out = await encodeOnce(item, png, quality, opts);
     if (out.length <= target || quality <= 40) return out;
     quality -= 4;
   }
 }
 
 async function encodeOnce(
-  spec: PictureSpec,
+  item: PictureSpec,
   png: Buffer,
   quality: number,
   opts: EncodeOptions,
 ): Promise<Buffer> {
   const img = sharp(png);
-  if (spec.format === 'jpeg') {
+  if (item.format === 'jpeg') {
     return img
       .flatten({ background: '#000000' })
       .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
@@ -55,7 +55,7 @@ async function encodeOnce(
   if (opts.grey) {
     return img.toColourspace('b-w').png({ compressionLevel: 9, effort: 10, palette: false }).toBuffer();
   }
-  const base = spec.alpha ? img : img.flatten({ background: '#000000' });
+  const base = item.alpha ? img : img.flatten({ background: '#000000' });
   if (opts.truecolour) return base.png({ compressionLevel: 9, effort: 10 }).toBuffer();
   return base.png({ compressionLevel: 9, effort: 10, palette: true, quality, dither: 0.6 }).toBuffer();
 }
