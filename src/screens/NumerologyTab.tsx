@@ -16,6 +16,7 @@ import { remoteImage } from '../app/settings';
 import { ms } from '../app/time';
 import { assembleReport } from '../report/assemble';
 import { ReportSection } from '../report/sections';
+import { log } from '../services/log';
 import { StorageService } from '../services/StorageService';
 import type { DataNumerology } from '../tables';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
@@ -79,7 +80,9 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
     alive.current = true;
     // After the first frame: the stored background brightness (half when none) fades in.
     const frame = requestAnimationFrame(() => {
-      void notifier.setBrightness(StorageService.getAppAppBrightness() ?? 0.5);
+      notifier
+        .setBrightness(StorageService.getAppAppBrightness() ?? 0.5)
+        .catch((e) => log('Brightness: ', e));
     });
     return () => {
       alive.current = false;

@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
 import { type ChartData, getDataChukivanso } from '../../engine';
 import { ChuKiVanSoData } from '../../tables';
+import { stubResizeObserver, withCatalog } from '../../test/catalog';
 import { CycleFortune, currentYearPoint, fortuneChartLayout, fortuneTexts } from './CycleFortune';
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(async () => {
-  await S.load('en');
-});
+stubResizeObserver();
+withCatalog('en');
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,21 +1,13 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
+import { stubResizeObserver, withCatalog } from '../../test/catalog';
 import { Indicators, type IndicatorValue, indicatorTexts } from './Indicators';
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(async () => {
-  await S.load('en');
-});
+stubResizeObserver();
+withCatalog('en');
 
 const t = (key: string) => S.current.text(key);
 

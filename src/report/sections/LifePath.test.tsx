@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
 import { tinhsoduongdoi } from '../../engine';
 import { ChuKiDuongDoiData, catalogEngineTexts, KimTuThapData, SoChuDaoData } from '../../tables';
+import { stubResizeObserver, withCatalog } from '../../test/catalog';
 import { LifeCycle, LifePath, lifeCycleTexts } from './LifePath';
 
-beforeAll(() => {
-  // jsdom has no layout observers; the expandable text then shows its whole text.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(async () => {
-  await S.load('en');
-});
+stubResizeObserver();
+withCatalog('en');
 
 function inScope(ui: React.ReactNode) {
   return render(<LocalizationScope languageCode={S.current.languageCode}>{ui}</LocalizationScope>);

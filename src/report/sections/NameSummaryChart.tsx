@@ -10,13 +10,7 @@ import {
 import type { NameCharts } from '../../tables';
 import { Chart3X } from '../../widgets/Chart3X';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
-import {
-  type ChartTables,
-  chartTables,
-  REPORT_CHART_COLOR,
-  REPORT_CHART_SIZE,
-  strengthText,
-} from './PowerChart';
+import { type ChartTables, chartTables, REPORT_CHART_COLOR, REPORT_CHART_SIZE } from './PowerChart';
 import './section.css';
 import './charts.css';
 
@@ -47,7 +41,7 @@ export function nameSummaryTexts(
   const lines = getNumberFromChart3XModel(combined)
     .map(({ number: d, occurrences }) => {
       const c = occurrences.length;
-      return `- ${c} ${words.number} ${d}: ${strengthText(tables.strengths, d, c)}`;
+      return `- ${c} ${words.number} ${d}: ${tables.strengths.strengthText(d, c)}`;
     })
     .join('\n');
   const arrows = getArrowsFromChart3XModel(combined, tables.arrows);

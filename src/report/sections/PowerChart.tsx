@@ -27,19 +27,6 @@ export function chartTables(): ChartTables {
 }
 
 /**
- * The strength text of a digit seen `count` times. The table has texts for 1-3, 1-4 or 1-5 occurrences
- * depending on the digit; a larger count reads the highest text the digit has (four 3s read the text of
- * three 3s), so a strong digit never goes without an interpretation. "" for a count below 1.
- */
-export function strengthText(table: ChiSoSucManhData, digit: number, count: number): string {
-  for (let c = Math.min(count, 5); c >= 1; c--) {
-    const text = table.textFor(digit, c);
-    if (text !== undefined) return text;
-  }
-  return '';
-}
-
-/**
  * The text under the birth chart: each empty arrow with the remedies of its three digits, then one
  * paragraph per digit seen 1 to 5 times with its strength. Example: 12/3/1987 misses 4, 5, 6 only and so
  * begins with the empty arrow 4-5-6 followed by the lines "  Số 4: ...", "  Số 5: ...", "  Số 6: ...".
@@ -58,9 +45,7 @@ export function powerChartText(chart: Chart3XModel, tables: ChartTables): string
   for (let d = 1; d <= 9; d++) {
     const c = chart.count(d);
     if (c < 1 || c > 5) continue;
-    strengths.push(
-      ` - Bạn có ${c} số ${d} trong biểu đồ sức mạnh:\n ${strengthText(tables.strengths, d, c)}`,
-    );
+    strengths.push(` - Bạn có ${c} số ${d} trong biểu đồ sức mạnh:\n ${tables.strengths.strengthText(d, c)}`);
   }
   return `${emptyArrows}${emptyArrows !== '' ? '\n\n' : ''}${strengths.join('\n\n')}`;
 }

@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
 import { type DataKimtuthap, getDataKimtuthap } from '../../engine';
 import { catalogEngineTexts, KimTuThapData } from '../../tables';
+import { stubResizeObserver, withCatalog } from '../../test/catalog';
 import { ageCaption, PYRAMID_LINES, Pyramid, PyramidPainter, pyramidNodes } from './Pyramid';
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(async () => {
-  await S.load('en');
-});
+stubResizeObserver();
+withCatalog('en');
 
 function pyramidOf(birthDay: string, lifePath: number): DataKimtuthap {
   return getDataKimtuthap(birthDay, lifePath, catalogEngineTexts(KimTuThapData.initializeData()));

@@ -1,25 +1,17 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
 import { buildCombinedChart, buildDateChart, buildNameChart, Chart3XModel } from '../../engine';
 import { ChiSoSucManhData } from '../../tables';
+import { stubResizeObserver, withCatalog } from '../../test/catalog';
 import { NameSummaryChart, nameSummaryTexts } from './NameSummaryChart';
-import { chartTables, powerChartText, strengthText } from './PowerChart';
+import { chartTables, powerChartText } from './PowerChart';
 import { TableChart, tableChartTexts } from './TableChart';
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(async () => {
-  await S.load('vi');
-});
+stubResizeObserver();
+withCatalog('vi');
 
 const t = (key: string) => S.current.text(key);
 const chartOf = (counts: Record<number, number>) =>
@@ -40,11 +32,11 @@ describe('strengthText', () => {
     ['five 5s (texts stop at four)', 5, 5, 'chisosucmanh_5_4'],
     ['seven 9s (texts stop at five)', 9, 7, 'chisosucmanh_9_5'],
   ])('%s', (_, digit, count, key) => {
-    expect(strengthText(ChiSoSucManhData.initializeData(), digit, count)).toBe(t(key));
+    expect(ChiSoSucManhData.initializeData().strengthText(digit, count)).toBe(t(key));
   });
 
   it('is empty for a digit that does not occur', () => {
-    expect(strengthText(ChiSoSucManhData.initializeData(), 2, 0)).toBe('');
+    expect(ChiSoSucManhData.initializeData().strengthText(2, 0)).toBe('');
   });
 });
 

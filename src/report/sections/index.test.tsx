@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppValueContext, AppValueNotifier } from '../../app/AppValueNotifier';
 import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
+import { stubResizeObserver, withCatalog } from '../../test/catalog';
 import { assembleReport } from '../assemble';
 import { ReportSection } from '.';
 
@@ -23,17 +24,8 @@ vi.mock('./LifePath', () => ({ LifePath: probe('LifePath'), LifeCycle: probe('Li
 vi.mock('./CycleFortune', () => ({ CycleFortune: probe('CycleFortune') }));
 vi.mock('./Pyramid', () => ({ Pyramid: probe('Pyramid') }));
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(async () => {
-  await S.load('en');
-});
+stubResizeObserver();
+withCatalog('en');
 
 const profile = {
   lifePathNumber: 5,
