@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { settings } from '../src/app/settings';
+import { settings } from '../src/core/settings';
 import { expect, seedStore, storedProfiles, test } from './fixtures';
 
 const profile = { id: 'p1', name: 'Nguyen Van An', date: '29/11/1990', number: 5 };

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { settings } from '../src/app/settings';
+import { settings } from '../src/core/settings';
 import { expect, seedStore, storedProfiles, test } from './fixtures';
 
 const vi: Record<string, string> = JSON.parse(

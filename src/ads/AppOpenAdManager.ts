@@ -1,6 +1,6 @@
-import { settings } from '../app/settings';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
-import { log } from '../services/log';
 import { isFullScreenAdShowing, showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
 import { currentAdProvider } from './provider';

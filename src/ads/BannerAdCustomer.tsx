@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { settings } from '../app/settings';
-import { log } from '../services/log';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { currentAdProvider } from './provider';
 import './banner.css';
 

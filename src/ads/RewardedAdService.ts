@@ -1,5 +1,5 @@
-import { settings } from '../app/settings';
-import { log } from '../services/log';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
 import { currentAdProvider } from './provider';

@@ -1,5 +1,5 @@
+import { log } from '../core/log';
 import { inAppReview } from '../platform/review';
-import { log } from '../services/log';
 import { StorageService } from '../services/StorageService';
 import type { InterstitialAdManager } from './InterstitialAdManager';
 

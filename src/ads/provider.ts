@@ -1,7 +1,7 @@
-import { settings } from '../app/settings';
 import { S } from '../catalog';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { type AdProvider, createAdProvider, type TestAdLabels } from '../platform/ads';
-import { log } from '../services/log';
 
 export type {
   AdProvider,

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { S } from '../catalog';
+import { LocalizationScope, useS } from '../core/LocalizationScope';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
 import { Navigator } from '../widgets/Navigator';
 import { AppValueContext, type AppValueNotifier, useAppValue } from './AppValueNotifier';
-import { LocalizationScope, useS } from './LocalizationScope';
 
 /** The background music as the root sees it. */
 export interface MusicControl {

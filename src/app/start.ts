@@ -1,8 +1,8 @@
 import { configureAds } from '../ads/provider';
 import { S } from '../catalog';
+import { log } from '../core/log';
 import { initDocumentStore } from '../platform/documents';
 import { setSystemBars } from '../platform/statusbar';
-import { log } from '../services/log';
 import { StorageService } from '../services/StorageService';
 
 /**

@@ -1,5 +1,5 @@
-import { useS } from '../app/LocalizationScope';
-import { remoteImage } from '../app/settings';
+import { useS } from '../core/LocalizationScope';
+import { remoteImage } from '../core/settings';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../widgets/ButtonWidgetCommon';
 import { showExitPopup } from '../widgets/ExitPopup';

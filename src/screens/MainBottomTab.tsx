@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
-import { useS } from '../app/LocalizationScope';
-import { asset } from '../app/settings';
-import { ms } from '../app/time';
+import { useS } from '../core/LocalizationScope';
+import { asset } from '../core/settings';
+import { ms } from '../core/time';
 import { removeDiacritics } from '../engine';
 import { showExitPopup } from '../widgets/ExitPopup';
 import { RocketIcon, SettingsSparkleIcon } from '../widgets/icons';

@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppValueContext, AppValueNotifier } from '../app/AppValueNotifier';
-import { LocalizationScope } from '../app/LocalizationScope';
 import { S } from '../catalog';
+import { LocalizationScope } from '../core/LocalizationScope';
 import { StorageService } from '../services/StorageService';
 import { FIRST_SECTIONS, NumerologyTab, topSectionIndex } from './NumerologyTab';
 

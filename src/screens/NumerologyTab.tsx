@@ -11,12 +11,12 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
-import { useS } from '../app/LocalizationScope';
-import { remoteImage } from '../app/settings';
-import { ms } from '../app/time';
+import { useS } from '../core/LocalizationScope';
+import { log } from '../core/log';
+import { remoteImage } from '../core/settings';
+import { ms } from '../core/time';
 import { assembleReport } from '../report/assemble';
 import { ReportSection } from '../report/sections';
-import { log } from '../services/log';
 import { StorageService } from '../services/StorageService';
 import type { DataNumerology } from '../tables';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';

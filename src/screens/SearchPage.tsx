@@ -1,11 +1,11 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { v1 } from 'uuid';
 import { useAppValueNotifier } from '../app/AppValueNotifier';
-import { useS } from '../app/LocalizationScope';
-import { remoteImage } from '../app/settings';
-import { delay, ms } from '../app/time';
+import { useS } from '../core/LocalizationScope';
+import { log } from '../core/log';
+import { remoteImage } from '../core/settings';
+import { delay, ms } from '../core/time';
 import { convertDateToString, convertStringToDate, tinhSoChuDao } from '../engine';
-import { log } from '../services/log';
 import { UserModel } from '../services/models/UserModel';
 import { StorageService } from '../services/StorageService';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';

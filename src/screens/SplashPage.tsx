@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useS } from '../app/LocalizationScope';
-import { asset } from '../app/settings';
-import { delay, ms } from '../app/time';
+import { useS } from '../core/LocalizationScope';
+import { log } from '../core/log';
+import { asset } from '../core/settings';
+import { delay, ms } from '../core/time';
 import { AudioManager } from '../services/AudioManager';
-import { log } from '../services/log';
 import { StorageService } from '../services/StorageService';
 import { checkForUpdate } from '../services/versionCheck';
 import { type NavigatorApi, useNavigator } from '../widgets/Navigator';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '../app/LocalizationScope';
-import { settings } from '../app/settings';
 import { S } from '../catalog';
+import { LocalizationScope } from '../core/LocalizationScope';
+import { settings } from '../core/settings';
 import { linkOpener } from '../platform/links';
 import { Navigator, type NavigatorApi, useNavigator } from '../widgets/Navigator';
 import { showUpdateDialog } from './UpdatePopup';

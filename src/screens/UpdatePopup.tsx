@@ -1,7 +1,7 @@
-import { useS } from '../app/LocalizationScope';
-import { settings } from '../app/settings';
+import { useS } from '../core/LocalizationScope';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { linkOpener } from '../platform/links';
-import { log } from '../services/log';
 import { ButtonWidgetCommon } from '../widgets/ButtonWidgetCommon';
 import { RocketIcon } from '../widgets/icons';
 import { Lottie } from '../widgets/Lottie';

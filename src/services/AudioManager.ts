@@ -1,6 +1,6 @@
-import { asset } from '../app/settings';
+import { log } from '../core/log';
+import { asset } from '../core/settings';
 import { type AudioPlayer, createAudioPlayer } from '../platform/audio';
-import { log } from './log';
 
 const MUSIC = 'assets/audio/epic_audio.mp3';
 

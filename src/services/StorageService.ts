@@ -1,5 +1,5 @@
+import { log } from '../core/log';
 import { type PreferenceStore, preferenceStore } from '../platform/preferences';
-import { log } from './log';
 import { SelectedCard } from './models/SelectedCard';
 import { UserModel } from './models/UserModel';
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { asset } from '../app/settings';
+import { asset } from '../core/settings';
 
 /** Only web addresses and addresses of this app are loaded; anything else counts as a failure. */
 export function isLoadableImageUrl(url: string): boolean {

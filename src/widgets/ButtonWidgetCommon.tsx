@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { delay } from '../app/time';
+import { delay } from '../core/time';
 import './controls.css';
 
 export interface ButtonWidgetCommonProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ms } from '../app/time';
+import { ms } from '../core/time';
 import type { Chart3XModel } from '../engine';
 import './chart3x.css';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '../app/LocalizationScope';
 import { S } from '../catalog';
+import { LocalizationScope } from '../core/LocalizationScope';
 import { calcDayCountOfMonth, type DateChange, DatePickerModel, DatePickerWidget } from './DatePickerWidget';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

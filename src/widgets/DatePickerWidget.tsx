@@ -8,8 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useS } from '../app/LocalizationScope';
-import { ms } from '../app/time';
+import { useS } from '../core/LocalizationScope';
+import { ms } from '../core/time';
 import './date-picker.css';
 
 /** Height of one wheel item. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useS } from '../app/LocalizationScope';
-import { ms } from '../app/time';
+import { useS } from '../core/LocalizationScope';
+import { ms } from '../core/time';
 import { exitApp } from '../platform/exit';
 import { Lottie } from './Lottie';
 import { type NavigatorApi, useNavigator } from './Navigator';

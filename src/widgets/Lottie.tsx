@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { asset } from '../app/settings';
+import { asset } from '../core/settings';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 let player: Promise<LottiePlayer> | undefined;

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ms } from '../app/time';
+import { ms } from '../core/time';
 import { systemBack } from '../platform/back';
 import './navigator.css';
 

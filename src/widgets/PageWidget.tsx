@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { asset } from '../app/settings';
+import { asset } from '../core/settings';
 import { BackIcon } from './icons';
 import { useNavigator } from './Navigator';
 

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { onExpandableTap } from '../ads/expandGate';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
-import { useS } from '../app/LocalizationScope';
+import { useS } from '../core/LocalizationScope';
 import './read-more.css';
 
 export type TrimMode = 'Length' | 'Line';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ms } from '../app/time';
+import { ms } from '../core/time';
 
 function Star({ fill, color, lit }: { fill: 'full' | 'half' | 'empty'; color: string; lit: boolean }) {
   const id = `half-${Math.random().toString(36).slice(2, 8)}`;

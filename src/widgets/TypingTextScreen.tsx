@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { asset } from '../app/settings';
-import { ms } from '../app/time';
+import { log } from '../core/log';
+import { asset } from '../core/settings';
+import { ms } from '../core/time';
 import { createAudioPlayer } from '../platform/audio';
-import { log } from '../services/log';
 
 const TYPE_MS = 5000;
 const START_AFTER_MS = 2000;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '../app/LocalizationScope';
 import { S } from '../catalog';
+import { LocalizationScope } from '../core/LocalizationScope';
 import { systemBack } from '../platform/back';
 import { ButtonWidgetCommon } from './ButtonWidgetCommon';
 import { DateInput, NumberInputFormatter } from './formatters';

@@ -1,4 +1,4 @@
-import { ms } from '../../app/time';
+import { ms } from '../../core/time';
 import type {
   AdLoadCallbacks,
   AdProvider,

@@ -1,4 +1,4 @@
-import { hasBackend, settings } from '../../app/settings';
+import { hasBackend, settings } from '../../core/settings';
 import { Unavailable } from '../unavailable';
 import type { DocumentStore } from './definitions';
 import type { BackendOptions } from './firestore';

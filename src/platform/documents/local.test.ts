@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import pkg from '../../../package.json' with { type: 'json' };
-import { remoteImage } from '../../app/settings';
+import { remoteImage } from '../../core/settings';
 import { checkForUpdate } from '../../services/versionCheck';
 import { createLocalDocumentStore } from './local';
 

@@ -1,4 +1,4 @@
-import { remoteImage } from '../../app/settings';
+import { remoteImage } from '../../core/settings';
 import type { DocumentData, DocumentStore } from './definitions';
 
 /** Documents by collection, then by id. */

@@ -1,6 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { Media } from '@capacitor-community/media';
-import { log } from '../../services/log';
+import { log } from '../../core/log';
 import { platformName } from '../runtime';
 import type { GallerySaver } from './definitions';
 

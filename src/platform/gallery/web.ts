@@ -1,4 +1,4 @@
-import { log } from '../../services/log';
+import { log } from '../../core/log';
 import type { GallerySaver } from './definitions';
 
 /** Bytes of a base64 data URL as a Blob of its own type. */

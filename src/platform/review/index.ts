@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { isNativePlatform } from '../runtime';
 import type { InAppReview } from './definitions';
 import { nativeReview } from './native';

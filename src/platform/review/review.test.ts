@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { inAppReview } from '.';
 
 describe('in-app review in a browser', () => {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
+import { LocalizationScope } from '../../core/LocalizationScope';
 import { type ChartData, getDataChukivanso } from '../../engine';
 import { ChuKiVanSoData } from '../../tables';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';

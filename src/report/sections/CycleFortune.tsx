@@ -1,9 +1,9 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { curveNatural, line } from 'd3-shape';
 import { useEffect, useRef, useState } from 'react';
-import { useS } from '../../app/LocalizationScope';
-import { ms } from '../../app/time';
 import type { S } from '../../catalog';
+import { useS } from '../../core/LocalizationScope';
+import { ms } from '../../core/time';
 import type { ChartData } from '../../engine';
 import { ChuKiVanSoData } from '../../tables';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';

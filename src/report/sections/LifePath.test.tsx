@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
+import { LocalizationScope } from '../../core/LocalizationScope';
 import { tinhsoduongdoi } from '../../engine';
 import { ChuKiDuongDoiData, catalogEngineTexts, KimTuThapData, SoChuDaoData } from '../../tables';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';

@@ -1,4 +1,4 @@
-import { useS } from '../../app/LocalizationScope';
+import { useS } from '../../core/LocalizationScope';
 import type { DataLifeCycle } from '../../engine';
 import { ChuKiDuongDoiData, type SoChuDao } from '../../tables';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';

@@ -2,8 +2,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueContext, AppValueNotifier } from '../../app/AppValueNotifier';
-import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
+import { LocalizationScope } from '../../core/LocalizationScope';
 import { discShouldTurn, MainNumber } from './MainNumber';
 
 beforeEach(async () => {

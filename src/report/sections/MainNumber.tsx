@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { type AppValues, useAppValueNotifier } from '../../app/AppValueNotifier';
-import { useS } from '../../app/LocalizationScope';
-import { asset } from '../../app/settings';
-import { ms } from '../../app/time';
+import { useS } from '../../core/LocalizationScope';
+import { asset } from '../../core/settings';
+import { ms } from '../../core/time';
 import type { DataMainNumber } from '../../tables';
 import './section.css';
 import './main-number.css';

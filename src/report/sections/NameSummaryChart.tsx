@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useS } from '../../app/LocalizationScope';
+import { useS } from '../../core/LocalizationScope';
 import {
   Chart3XModel,
   getArrowsFromChart3XModel,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useS } from '../../app/LocalizationScope';
+import { useS } from '../../core/LocalizationScope';
 import { type Arrow, type Chart3XModel, getEmptyArrows } from '../../engine';
 import { BieuDoTenTonghopData, ChiSoSucManhData, EmptyNumberData } from '../../tables';
 import { Chart3X } from '../../widgets/Chart3X';

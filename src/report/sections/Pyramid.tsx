@@ -1,4 +1,4 @@
-import { useS } from '../../app/LocalizationScope';
+import { useS } from '../../core/LocalizationScope';
 import type { DataKimtuthap } from '../../engine';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
 import { useScreenSize } from '../../widgets/screen';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
+import { LocalizationScope } from '../../core/LocalizationScope';
 import { buildCombinedChart, buildDateChart, buildNameChart, Chart3XModel } from '../../engine';
 import { ChiSoSucManhData } from '../../tables';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';

@@ -2,8 +2,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppValueContext, AppValueNotifier } from '../../app/AppValueNotifier';
-import { LocalizationScope } from '../../app/LocalizationScope';
 import { S } from '../../catalog';
+import { LocalizationScope } from '../../core/LocalizationScope';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';
 import { assembleReport } from '../assemble';
 import { ReportSection } from '.';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useS } from '../../app/LocalizationScope';
+import { useS } from '../../core/LocalizationScope';
 import { lastName } from '../../engine';
 import { type DataNumerology, isSectionOf, TypeNumerology } from '../../tables';
 import { CycleFortune } from './CycleFortune';

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useS } from '../../app/LocalizationScope';
-import { remoteImage } from '../../app/settings';
-import { ms } from '../../app/time';
+import { useS } from '../../core/LocalizationScope';
+import { remoteImage } from '../../core/settings';
+import { ms } from '../../core/time';
 import type { Champion } from '../../tables/champions';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';

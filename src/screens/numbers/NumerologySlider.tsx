@@ -9,9 +9,9 @@ import {
   useState,
   type WheelEvent,
 } from 'react';
-import { useS } from '../../app/LocalizationScope';
-import { remoteImage } from '../../app/settings';
-import { ms } from '../../app/time';
+import { useS } from '../../core/LocalizationScope';
+import { remoteImage } from '../../core/settings';
+import { ms } from '../../core/time';
 import { type Champion, championsMap } from '../../tables/champions';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { BackIcon } from '../../widgets/icons';

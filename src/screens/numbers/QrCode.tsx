@@ -1,9 +1,9 @@
 import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { useS } from '../../app/LocalizationScope';
-import { settings } from '../../app/settings';
-import { ms } from '../../app/time';
+import { useS } from '../../core/LocalizationScope';
+import { log } from '../../core/log';
+import { settings } from '../../core/settings';
+import { ms } from '../../core/time';
 import { gallerySaver } from '../../platform/gallery';
-import { log } from '../../services/log';
 import { CloseIcon } from '../../widgets/icons';
 import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
 import './qr-code.css';

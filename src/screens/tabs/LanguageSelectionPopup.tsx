@@ -1,5 +1,5 @@
 import { useAppValue } from '../../app/AppValueNotifier';
-import { useS } from '../../app/LocalizationScope';
+import { useS } from '../../core/LocalizationScope';
 import { ButtonWidgetCommon } from '../../widgets/ButtonWidgetCommon';
 import { useNavigator } from '../../widgets/Navigator';
 import './language-selection-popup.css';

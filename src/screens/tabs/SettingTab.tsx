@@ -9,13 +9,13 @@ import {
 } from 'react';
 import { InterstitialAdManager } from '../../ads/InterstitialAdManager';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../app/AppValueNotifier';
-import { useS } from '../../app/LocalizationScope';
-import { remoteImage, settings } from '../../app/settings';
-import { delay, ms } from '../../app/time';
+import { useS } from '../../core/LocalizationScope';
+import { log } from '../../core/log';
+import { remoteImage, settings } from '../../core/settings';
+import { delay, ms } from '../../core/time';
 import { inAppReview } from '../../platform/review';
 import { share } from '../../platform/share';
 import { AudioManager } from '../../services/AudioManager';
-import { log } from '../../services/log';
 import { StorageService } from '../../services/StorageService';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';

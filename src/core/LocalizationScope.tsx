@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { S } from '../catalog';
-import { log } from '../services/log';
+import { log } from './log';
 
 const SContext = createContext<S | null>(null);
 
