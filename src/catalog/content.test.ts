@@ -159,6 +159,31 @@ describe('content families', () => {
     }
   });
 
+  // These texts follow a head that already names the digit ("Số 3: ", "- 2 số 3: "), so their first
+  // sentence must not name it again.
+  it.each(
+    DIGITS.flatMap((n) => [
+      `chisodiemyeu_${n}`,
+      `emptynumberdata_${n}`,
+      ...range(1, STRENGTH_COUNTS[n]).map((m) => `chisosucmanh_${n}_${m}`),
+    ]),
+  )('%s does not open with its own digit', (key) => {
+    const digit = new RegExp(`(^|\\D)${key.match(/_(\d)/)![1]}(\\D|$)`);
+    for (const lang of ['vi', 'en'] as const) {
+      const firstSentence = tables[lang][key].split(/[.:;!?](\s|$)/)[0];
+      expect(firstSentence, lang).not.toMatch(digit);
+    }
+  });
+
+  // The text for five occurrences also stands for six or more.
+  it.each(['chisosucmanh_1_5', 'chisosucmanh_2_5', 'chisosucmanh_9_5'])(
+    '%s speaks of five or more',
+    (key) => {
+      expect(tables.vi[key]).toMatch(/từ năm .*trở lên/i);
+      expect(tables.en[key]).toMatch(/five or more/i);
+    },
+  );
+
   it('has no two personal-day messages alike', () => {
     for (const lang of ['vi', 'en'] as const) {
       const texts = families.personalDay.map((k) => tables[lang][k]);
