@@ -184,6 +184,31 @@ describe('content families', () => {
     },
   );
 
+  // Drawn large on a small card and used as the reminder body.
+  it.each(families.personalDay)('%s fits the personal-day card (200 characters at most)', (key) => {
+    for (const lang of ['vi', 'en'] as const) expect(tables[lang][key].length, lang).toBeLessThanOrEqual(200);
+  });
+
+  it.each([
+    'content_info',
+    'menu_chisoduongdoisumenh',
+    'menu_chisothuthachsumenh',
+    'name_hint_search',
+    'note_chisoduongdoisumenh',
+    'note_chisothuthachsumenh',
+    'note_intro',
+    'note_nhomtinhcach',
+    'number',
+    'tit_chisoduongdoisumenh',
+    'tit_chisothuthachsumenh',
+    'tit_info',
+    'tit_nhomtinhcach',
+    'phone_number_of',
+    'virtual_value_number',
+  ])('keeps the unread key %s in both languages', (key) => {
+    expect([tables.vi[key]?.trim(), tables.en[key]?.trim()].every(Boolean)).toBe(true);
+  });
+
   it('has no two personal-day messages alike', () => {
     for (const lang of ['vi', 'en'] as const) {
       const texts = families.personalDay.map((k) => tables[lang][k]);
