@@ -209,6 +209,16 @@ describe('content families', () => {
     expect([tables.vi[key]?.trim(), tables.en[key]?.trim()].every(Boolean)).toBe(true);
   });
 
+  // One tone-mark style, "hòa, khỏe, thủy", except where a fixed label is written the other way.
+  it('places tone marks in one style', () => {
+    const fixedOtherwise = new Set(['sochudao_title_2', 'cancel']);
+    const oldStyle = /(?<!q)(?:o[àáảãạèéẻẽẹ]|u[ỳýỷỹỵ])(?!\p{L})/u;
+    const offending = Object.entries(tables.vi)
+      .filter(([key, text]) => !fixedOtherwise.has(key) && oldStyle.test(text.toLowerCase()))
+      .map(([key]) => key);
+    expect(offending).toEqual([]);
+  });
+
   it('has no two personal-day messages alike', () => {
     for (const lang of ['vi', 'en'] as const) {
       const texts = families.personalDay.map((k) => tables[lang][k]);
