@@ -219,6 +219,12 @@ describe('content families', () => {
     expect(offending).toEqual([]);
   });
 
+  // A passive opener ("Được dùng khéo léo, …") reads as translated Vietnamese.
+  it('opens no Vietnamese sentence with a passive "Được …,"', () => {
+    const passiveOpener = /(^|[.!?:]\s+|\n)Được [^.!?\n]*,/u;
+    expect(Object.keys(tables.vi).filter((key) => passiveOpener.test(tables.vi[key]))).toEqual([]);
+  });
+
   it('has no two personal-day messages alike', () => {
     for (const lang of ['vi', 'en'] as const) {
       const texts = families.personalDay.map((k) => tables[lang][k]);
