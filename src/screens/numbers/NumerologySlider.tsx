@@ -9,6 +9,7 @@ import {
   useState,
   type WheelEvent,
 } from 'react';
+import { openDetail } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
@@ -16,7 +17,7 @@ import { type Champion, championsMap } from '../../tables/champions';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { BackIcon } from '../../widgets/icons';
 import { useNavigator } from '../../widgets/Navigator';
-import { DetailView, FLIGHT_MS } from './DetailView';
+import { FLIGHT_MS } from './hero';
 import './numerology-slider.css';
 
 /** The card index a pager position makes current: the nearest card, halves away from zero (2.5 gives 3). */
@@ -106,14 +107,7 @@ export function NumerologySlider() {
     // The card is empty while its picture flies to the page (as long as the page's fade).
     setFlying(i);
     setTimeout(() => setFlying(undefined), ms(FLIGHT_MS));
-    void nav.push(
-      <DetailView champion={champion} hero={picture && from ? { from, source: picture } : undefined} />,
-      {
-        kind: 'fade',
-        color: '#1C1C1C',
-        name: 'detail',
-      },
-    );
+    void openDetail(nav, { champion, hero: picture && from ? { from, source: picture } : undefined });
   };
 
   // Drag with snapping: one card per step, a quick flick goes on by its speed.
