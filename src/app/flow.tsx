@@ -8,7 +8,8 @@
  * `(m, props) => <m.Thing {...props} />` when the page takes inputs), then call `openThing(nav)` from
  * the page that leads there. An entry's fourth argument is how it goes on the stack when the caller
  * does not say (push unless given); callers may still say `how`, wait for something with `after`, or
- * give up at the last moment with `beforeOpen`.
+ * give up at the last moment with `beforeOpen`. The fence check reads the lazy imports below, so a
+ * page listed here can no longer be imported by another module (type imports aside).
  */
 import type { ReactNode } from 'react';
 import type { MainBottomTabProps } from '../screens/MainBottomTab';
