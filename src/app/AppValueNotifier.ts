@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { log } from '../core/log';
 import { StorageService } from '../services/StorageService';
 
 export interface AppValues {
@@ -48,12 +49,15 @@ export class AppValueNotifier {
     this.update({ indexSelect: index });
   }
 
-  /** Stores the value first and notifies only once it is written. */
+  /**
+   * Sets and announces the value at once, then stores it. A failed write is logged and the value
+   * stays in force for this run, so the state and its listeners never disagree; the promise never rejects.
+   */
   async setBrightness(value: number): Promise<void> {
-    const next = { ...this.state, brightness: value };
-    this.state = next;
-    await StorageService.setAppBrightness(value);
-    this.notify();
+    this.update({ brightness: value });
+    await StorageService.setAppBrightness(value).catch((e) =>
+      log('Saving the background brightness failed: ', e),
+    );
   }
 
   /** Switches the app's language; storing it is the settings flow's job. */

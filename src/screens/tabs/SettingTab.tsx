@@ -60,13 +60,20 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
 
   const reset = () => {
     const done = () => {
-      void StorageService.saveSelectedCard(undefined).then(() => {
-        setTimeout(
-          () =>
-            void nav.replaceAll(<IntroductionPage />, { kind: 'fade', color: '#000', name: 'introduction' }),
-          0,
-        );
-      });
+      // The reset goes on to the introduction even when the card cannot be cleared.
+      void StorageService.saveSelectedCard(undefined)
+        .catch((e) => log('Clearing the day card failed: ', e))
+        .then(() => {
+          setTimeout(
+            () =>
+              void nav.replaceAll(<IntroductionPage />, {
+                kind: 'fade',
+                color: '#000',
+                name: 'introduction',
+              }),
+            0,
+          );
+        });
     };
     if (ads.current) ads.current.showInterstitialAd(done);
     else done();
@@ -136,7 +143,8 @@ export async function dialogChangeLanguage(nav: NavigatorApi, notifier: AppValue
   });
   if (!code) return;
   ProgressHelper.show(nav);
-  void StorageService.setCurrentLanguage(code);
+  // The language switches for this run even when it cannot be stored.
+  void StorageService.setCurrentLanguage(code).catch((e) => log('Saving the language failed: ', e));
   await delay(1000);
   notifier.changeLanguage(code);
   ProgressHelper.hide(nav);
@@ -155,7 +163,7 @@ export async function reviewApp(): Promise<void> {
     await inAppReview.requestReview();
   } catch (e) {
     log('In-app review: ', e);
-    await launchStoreListing().catch((err) => log('', err));
+    await launchStoreListing();
   }
 }
 
