@@ -16,6 +16,12 @@ function* files(dir) {
 const importRe =
   /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
+// Folders below the screens: none of them may reach up into the app or its screens.
+const lower = ['core', 'engine', 'catalog', 'tables', 'platform', 'services'];
+/** Whether a resolved import target lies in one of the named top-level folders of src. */
+const within = (target, ...folders) =>
+  folders.some((d) => target === `src/${d}` || target.startsWith(`src/${d}/`));
+
 const rules = [
   {
     what: 'the engine imports nothing of ours outside src/engine',
@@ -41,6 +47,29 @@ const rules = [
     applies: (f) => !f.startsWith('src/ads/') && !f.startsWith('src/platform/ads/'),
     forbids: (specifier, target) =>
       target.startsWith('src/platform/ads') || specifier.startsWith('@capacitor-community/admob'),
+  },
+  {
+    what: 'the lower folders never import app, screens, report or widgets',
+    applies: (f) => lower.some((d) => f.startsWith(`src/${d}/`)),
+    forbids: (specifier, target) =>
+      specifier.startsWith('.') && within(target, 'app', 'screens', 'report', 'widgets'),
+  },
+  {
+    what: 'widgets never import ads, screens or report',
+    // ReadMoreText still builds its own expansion gate; it leaves this list once the gate comes from outside.
+    applies: (f) => f.startsWith('src/widgets/') && f !== 'src/widgets/ReadMoreText.tsx',
+    forbids: (specifier, target) => specifier.startsWith('.') && within(target, 'ads', 'screens', 'report'),
+  },
+  {
+    what: 'the report never imports screens',
+    applies: (f) => f.startsWith('src/report/'),
+    forbids: (specifier, target) => specifier.startsWith('.') && within(target, 'screens'),
+  },
+  {
+    what: 'adapters and ads get their deployment settings as arguments',
+    // Their tests stand in for the entry point and may hand over the build's settings.
+    applies: (f) => (f.startsWith('src/platform/') || f.startsWith('src/ads/')) && !/\.test\.tsx?$/.test(f),
+    forbids: (specifier, target) => specifier.startsWith('.') && target === 'src/core/settings',
   },
 ];
 

@@ -2,14 +2,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../catalog';
+import { settings } from '../core/settings';
 import { BannerAdCustomer } from './BannerAdCustomer';
-import { type AdProvider, currentAdProvider, setAdProvider } from './provider';
+import { type AdProvider, configureAds, currentAdProvider, setAdProvider } from './provider';
 
 let disposals: number;
 let provider: AdProvider;
 
 beforeAll(async () => {
   await S.load('vi');
+  configureAds(settings.ads);
   const real = currentAdProvider();
   await real.configure({ testDeviceIds: [] });
   provider = {
