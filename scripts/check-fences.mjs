@@ -77,6 +77,13 @@ const problems = [];
 for (const file of files(src)) {
   const rel = relative(root, file).split('\\').join('/');
   const text = readFileSync(file, 'utf8');
+  // Each adapter picks web or native once, in its index; the rest of the app never asks.
+  if (
+    /\bisNativePlatform\(/.test(text) &&
+    !/^src\/platform\/([^/]+\/index|runtime)\.ts$/.test(rel) &&
+    !/\.test\.tsx?$/.test(rel)
+  )
+    problems.push(`${rel}: asks isNativePlatform() (an adapter chooses its platform once, in its index)`);
   for (const m of text.matchAll(importRe)) {
     const specifier = m[1] ?? m[2] ?? m[3];
     const target = specifier.startsWith('.')

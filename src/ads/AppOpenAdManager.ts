@@ -1,10 +1,8 @@
 import { log } from '../core/log';
-import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
+import { type LifecycleSource, onLifecycle } from '../platform/lifecycle';
 import { isFullScreenAdShowing, showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
 import { adUnits, currentAdProvider } from './provider';
-
-type LifecycleSource = (listener: (state: LifecycleState) => void) => () => void;
 
 /**
  * The app-open ad, one for the whole run: loaded after the first frame and shown when the user
