@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { LanguageCode } from '../catalog';
 import { log } from '../core/log';
 import { StorageService } from '../services/StorageService';
 
@@ -9,8 +10,7 @@ export interface AppValues {
   readonly indexSelect: number;
   /** Current main tab: 0 report, 1 tools, 2 news, 3 settings. */
   readonly indexTab: number;
-  /** "vi" or "en". */
-  readonly languageCode: string;
+  readonly languageCode: LanguageCode;
 }
 
 /** The one app-wide observable state; listeners are told after each change. */
@@ -61,7 +61,7 @@ export class AppValueNotifier {
   }
 
   /** Switches the app's language; storing it is the settings flow's job. */
-  changeLanguage(code: string): void {
+  changeLanguage(code: LanguageCode): void {
     this.update({ languageCode: code });
   }
 

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { InterstitialAdManager } from '../../ads/InterstitialAdManager';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../app/AppValueNotifier';
+import type { LanguageCode } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { remoteImage, settings } from '../../core/settings';
@@ -137,7 +138,7 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
  * stored, and 1 s later the switch of the whole app.
  */
 export async function dialogChangeLanguage(nav: NavigatorApi, notifier: AppValueNotifier): Promise<void> {
-  const code = await nav.showDialog<string>(<LanguageSelectionPopup />, {
+  const code = await nav.showDialog<LanguageCode>(<LanguageSelectionPopup />, {
     barrierDismissible: true,
     name: 'language',
   });
