@@ -144,6 +144,11 @@ expect(
   Boolean(plistString('NSPhotoLibraryAddUsageDescription')),
   'ios: NSPhotoLibraryAddUsageDescription is missing',
 );
+expect(
+  read('ios/App/App/PrivacyInfo.xcprivacy').includes('<string>CA92.1</string>') &&
+    pbxproj.includes('PrivacyInfo.xcprivacy in Resources'),
+  "ios: the app's privacy manifest (UserDefaults for Preferences) is missing from the App target",
+);
 for (const language of ['en', 'vi']) {
   expect(
     read(`ios/App/App/${language}.lproj/InfoPlist.strings`).includes(
