@@ -361,7 +361,8 @@ export const favicon = (): string => {
 export const shellSplash = (width: number, height: number, markRadius: number): string => {
   const defs = new Defs();
   const [cx, cy] = [width / 2, height / 2];
-  const haloRadius = markRadius * (7 / 3);
+  // The halo fades out inside the picture, so a picture drawn centred on the page colour shows no edge.
+  const haloRadius = Math.min(markRadius * (7 / 3), Math.min(width, height) / 2);
   const halo = defs.radial(cx, cy, haloRadius, [
     [0, palette.violet, 0.6],
     [1, palette.violet, 0],

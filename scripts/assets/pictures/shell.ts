@@ -57,8 +57,9 @@ const draw: Record<ShellKind, (p: ShellPictureSpec) => string> = {
   'launcher-monochrome': (p) => glyph(p.width, ADAPTIVE_MARK * 2),
   // Material's status bar icons keep a 2 dp margin around a 20 dp live area.
   notification: (p) => glyph(p.width, 20 / 24),
-  // The launch screens of Android: the mark spans about 45% of the shorter side.
-  splash: (p) => shellSplash(p.width, p.height, Math.min(p.width, p.height) * 0.22),
+  // Android draws its launch picture centred at its density on the page colour (launch_screen.xml),
+  // about 320 dp across, so the mark spans about a quarter of a phone's width, as on iOS.
+  splash: (p) => shellSplash(p.width, p.height, Math.min(p.width, p.height) * 0.27),
   'ios-icon': (p) => appIcon(p.width),
   // iOS fills the screen with this square, so a phone shows about its middle half.
   'ios-splash': (p) => shellSplash(p.width, p.height, p.width * 0.11),
