@@ -1,3 +1,4 @@
+import type { TypeNumerology } from './dataNumerology';
 import { type ContentRecord, contentOf } from './indexTables';
 import { type Catalog, currentCatalog, NumberTable, ONE_TO_NINE, WITH_MASTERS } from './numberTable';
 
@@ -20,10 +21,10 @@ export class ChiSoThangNamData extends NumberTable<ChiSoThangNam> {
     return new ChiSoThangNamData(ONE_TO_NINE, currentCatalog(), nam);
   }
 
-  /** The table of a section kind: "chisonam" years, "chisothang" months, any other kind none. */
-  static initializeData(idType: string): ChiSoThangNamData | undefined {
-    if (idType === 'chisonam') return ChiSoThangNamData.initializeNamData();
-    if (idType === 'chisothang') return ChiSoThangNamData.initializeThangData();
+  /** The table of a section kind: personal years for Chisonam, months for Chisothang, none for any other. */
+  static initializeData(type: TypeNumerology): ChiSoThangNamData | undefined {
+    if (type.name === 'Chisonam') return ChiSoThangNamData.initializeNamData();
+    if (type.name === 'Chisothang') return ChiSoThangNamData.initializeThangData();
     return undefined;
   }
 }
