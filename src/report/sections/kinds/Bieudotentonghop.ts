@@ -79,7 +79,7 @@ export interface NameSummaryTexts extends NameSummaryParts {
   /** "Summary chart" */
   readonly summaryChart: string;
   readonly summaryNote: string;
-  /** "Method to fix missing numbers" */
+  /** "Method to fix missing numbers"; "" without remedies. */
   readonly remediesHeading: string;
 }
 
@@ -93,17 +93,18 @@ export const Bieudotentonghop: SectionKind<'Bieudotentonghop', NameSummaryTexts>
   value: (p) => ({ bieudoten: p.nameChart, bieudotonghop: buildCombinedChart(p.dateChart, p.nameChart) }),
   texts: (charts, tables) => {
     const { s } = tables;
+    // An absent chart reads as an empty one.
+    const parts = nameSummaryParts(charts.bieudotonghop ?? EMPTY_CHART, tables, {
+      number: s.number(),
+      virtualNumber: (d) => s.virtual_value_number(d),
+    });
     return {
-      // An absent chart reads as an empty one.
-      ...nameSummaryParts(charts.bieudotonghop ?? EMPTY_CHART, tables, {
-        number: s.number(),
-        virtualNumber: (d) => s.virtual_value_number(d),
-      }),
+      ...parts,
       nameChart: s.name_chart(),
       nameNote: s.note_bieudoten(),
       summaryChart: s.summary_chart(),
       summaryNote: s.note_bieudotonghop(),
-      remediesHeading: s.method_fix_numbers(),
+      remediesHeading: parts.remedies !== '' ? s.method_fix_numbers() : '',
     };
   },
 };

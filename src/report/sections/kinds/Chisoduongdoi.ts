@@ -25,9 +25,9 @@ export const Chisoduongdoi: SectionKind<'Chisoduongdoi', LifePathTexts> = {
     hasRecord: record !== null,
     headline: record?.title ?? '',
     content: record?.content ?? '',
-    jobHeading: s.tit_nghenghiepphuhop(),
+    jobHeading: record ? s.tit_nghenghiepphuhop() : '',
     job: record?.job ?? '',
-    relationshipHeading: s.tit_moiquanhetuongthich(),
+    relationshipHeading: record ? s.tit_moiquanhetuongthich() : '',
     relationship: record?.relationship ?? '',
   }),
 };
