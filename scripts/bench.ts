@@ -119,6 +119,15 @@ console.log(
   `${PROFILES.toLocaleString('en-US')} profiles, language ${S.current.languageCode}, Node ${process.version}`,
 );
 const full = summary('assembly with texts', time(profiles, assembleReport));
+// A section composes its texts when first shown; this reads them all, as the terminal report does.
+summary(
+  'every text composed',
+  time(profiles, (p) => {
+    const report = assembleReport(p);
+    for (const section of report) void section.texts;
+    return report;
+  }),
+);
 const plain = summary(
   'arithmetic alone',
   time(profiles, (p) => assembleValues(p, plainSource)),

@@ -36,60 +36,40 @@ export interface ProfileFacts {
 }
 
 /**
- * What the texts of a report are composed from: the catalog of one language, its interpretation tables
- * (each built on first use and then kept for the report) and the day the report is read for.
+ * What the texts of a report are composed from: the catalog of one language, its interpretation tables and
+ * the day the report is read for. The tables hold the catalog of the assembly, so texts composed later
+ * (when a section is first shown) are in the report's language even if the app's has changed since.
  */
 export class SectionTables {
-  private readonly made = new Map<string, unknown>();
+  readonly strengths = ChiSoSucManhData.initializeData();
+  readonly cycles = ChuKiDuongDoiData.initializeData();
+  readonly fortune = ChuKiVanSoData.initializeData();
+  readonly years = ChiSoThangNamData.initializeNamData();
+  readonly months = ChiSoThangNamData.initializeThangData();
+  readonly destiny = ChiSoSuMenhData.initializeData();
+  readonly maturity = ChiSoTruongThanhData.initializeData();
+  readonly soul = ChiSoLinhHonData.initializeData();
+  readonly personality = ChiSoNhanCachData.initializeData();
+  readonly attitude = ChiSoThaiDoData.initializeData();
+  readonly weakness = ChiSoDiemYeuData.initializeData();
+
+  private arrowTable?: readonly Arrow[];
+  private remedyTable?: EmptyNumberData;
 
   constructor(
     readonly s: S,
     readonly now: Date,
   ) {}
 
-  private once<T>(key: string, make: () => T): T {
-    if (!this.made.has(key)) this.made.set(key, make());
-    return this.made.get(key) as T;
+  // These two read all their texts when built, so they are built when first needed, from `s`.
+  get arrows(): readonly Arrow[] {
+    this.arrowTable ??= BieuDoTenTonghopData.initializeData(this.s).arrows;
+    return this.arrowTable;
   }
 
-  get arrows(): readonly Arrow[] {
-    return this.once('arrows', () => BieuDoTenTonghopData.initializeData().arrows);
-  }
   get remedies(): EmptyNumberData {
-    return this.once('remedies', () => EmptyNumberData.initializeData());
-  }
-  get strengths(): ChiSoSucManhData {
-    return this.once('strengths', () => ChiSoSucManhData.initializeData());
-  }
-  get cycles(): ChuKiDuongDoiData {
-    return this.once('cycles', () => ChuKiDuongDoiData.initializeData());
-  }
-  get fortune(): ChuKiVanSoData {
-    return this.once('fortune', () => ChuKiVanSoData.initializeData());
-  }
-  get years(): ChiSoThangNamData {
-    return this.once('years', () => ChiSoThangNamData.initializeNamData());
-  }
-  get months(): ChiSoThangNamData {
-    return this.once('months', () => ChiSoThangNamData.initializeThangData());
-  }
-  get destiny(): ChiSoSuMenhData {
-    return this.once('destiny', () => ChiSoSuMenhData.initializeData());
-  }
-  get maturity(): ChiSoTruongThanhData {
-    return this.once('maturity', () => ChiSoTruongThanhData.initializeData());
-  }
-  get soul(): ChiSoLinhHonData {
-    return this.once('soul', () => ChiSoLinhHonData.initializeData());
-  }
-  get personality(): ChiSoNhanCachData {
-    return this.once('personality', () => ChiSoNhanCachData.initializeData());
-  }
-  get attitude(): ChiSoThaiDoData {
-    return this.once('attitude', () => ChiSoThaiDoData.initializeData());
-  }
-  get weakness(): ChiSoDiemYeuData {
-    return this.once('weakness', () => ChiSoDiemYeuData.initializeData());
+    this.remedyTable ??= EmptyNumberData.initializeData(this.s);
+    return this.remedyTable;
   }
 }
 
