@@ -90,8 +90,8 @@ function chiSoSucManh(d: number, c: Catalog): ChiSoSucManh {
 
 /** Digit strength texts (key `chisosucmanh_D_C`), one record per digit 1-9. */
 export class ChiSoSucManhData extends NumberTable<ChiSoSucManh> {
-  static initializeData(): ChiSoSucManhData {
-    return new ChiSoSucManhData(ONE_TO_NINE, currentCatalog(), chiSoSucManh);
+  static initializeData(catalog: Catalog = currentCatalog()): ChiSoSucManhData {
+    return new ChiSoSucManhData(ONE_TO_NINE, catalog, chiSoSucManh);
   }
 
   /** The strength text of a digit occurring `count` times (1-5), or undefined when there is none. */

@@ -41,35 +41,57 @@ export interface ProfileFacts {
  * (when a section is first shown) are in the report's language even if the app's has changed since.
  */
 export class SectionTables {
-  readonly strengths = ChiSoSucManhData.initializeData();
-  readonly cycles = ChuKiDuongDoiData.initializeData();
-  readonly fortune = ChuKiVanSoData.initializeData();
-  readonly years = ChiSoThangNamData.initializeNamData();
-  readonly months = ChiSoThangNamData.initializeThangData();
-  readonly destiny = ChiSoSuMenhData.initializeData();
-  readonly maturity = ChiSoTruongThanhData.initializeData();
-  readonly soul = ChiSoLinhHonData.initializeData();
-  readonly personality = ChiSoNhanCachData.initializeData();
-  readonly attitude = ChiSoThaiDoData.initializeData();
-  readonly weakness = ChiSoDiemYeuData.initializeData();
-
-  private arrowTable?: readonly Arrow[];
-  private remedyTable?: EmptyNumberData;
+  private readonly made: Record<string, unknown> = {};
 
   constructor(
     readonly s: S,
     readonly now: Date,
   ) {}
 
-  // These two read all their texts when built, so they are built when first needed, from `s`.
-  get arrows(): readonly Arrow[] {
-    this.arrowTable ??= BieuDoTenTonghopData.initializeData(this.s).arrows;
-    return this.arrowTable;
+  // Each table is built from `s` the first time a text needs it, and kept for the report.
+  private once<T>(key: string, make: (s: S) => T): T {
+    this.made[key] ??= make(this.s);
+    return this.made[key] as T;
   }
 
+  get arrows(): readonly Arrow[] {
+    return this.once('arrows', (s) => BieuDoTenTonghopData.initializeData(s).arrows);
+  }
+  get strengths(): ChiSoSucManhData {
+    return this.once('strengths', (s) => ChiSoSucManhData.initializeData(s));
+  }
+  get cycles(): ChuKiDuongDoiData {
+    return this.once('cycles', (s) => ChuKiDuongDoiData.initializeData(s));
+  }
+  get fortune(): ChuKiVanSoData {
+    return this.once('fortune', (s) => ChuKiVanSoData.initializeData(s));
+  }
+  get years(): ChiSoThangNamData {
+    return this.once('years', (s) => ChiSoThangNamData.initializeNamData(s));
+  }
+  get months(): ChiSoThangNamData {
+    return this.once('months', (s) => ChiSoThangNamData.initializeThangData(s));
+  }
+  get destiny(): ChiSoSuMenhData {
+    return this.once('destiny', (s) => ChiSoSuMenhData.initializeData(s));
+  }
+  get maturity(): ChiSoTruongThanhData {
+    return this.once('maturity', (s) => ChiSoTruongThanhData.initializeData(s));
+  }
+  get soul(): ChiSoLinhHonData {
+    return this.once('soul', (s) => ChiSoLinhHonData.initializeData(s));
+  }
+  get personality(): ChiSoNhanCachData {
+    return this.once('personality', (s) => ChiSoNhanCachData.initializeData(s));
+  }
+  get attitude(): ChiSoThaiDoData {
+    return this.once('attitude', (s) => ChiSoThaiDoData.initializeData(s));
+  }
+  get weakness(): ChiSoDiemYeuData {
+    return this.once('weakness', (s) => ChiSoDiemYeuData.initializeData(s));
+  }
   get remedies(): EmptyNumberData {
-    this.remedyTable ??= EmptyNumberData.initializeData(this.s);
-    return this.remedyTable;
+    return this.once('remedies', (s) => EmptyNumberData.initializeData(s));
   }
 }
 
@@ -101,6 +123,3 @@ export interface ReportItemOf<N extends TypeNumerologyName, T = unknown> extends
   readonly note: string;
   readonly texts: T;
 }
-
-/** "" for a missing text, so that no "undefined" or "null" is ever shown. */
-export const orEmpty = (text: string | null | undefined): string => text ?? '';
