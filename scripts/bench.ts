@@ -1,4 +1,4 @@
-// Times the report assembly of 10,000 random profiles: with its catalog texts, and the arithmetic alone.
+// Times the report assembly of 10,000 random profiles: with every section text, and the arithmetic alone.
 import { S } from '../src/catalog';
 import {
   convertDateToString,
@@ -9,9 +9,9 @@ import {
 } from '../src/engine';
 import {
   assembleReport,
-  assembleSections,
+  assembleValues,
   type ReportInput,
-  type ReportTextSource,
+  type ValueTextSource,
 } from '../src/report/assemble';
 import { TYPE_NUMEROLOGY_NAMES, type TypeNumerologyName } from '../src/tables';
 
@@ -75,7 +75,7 @@ const plainTexts: EngineTexts = {
   peakText: () => undefined,
   challengeText: () => undefined,
 };
-const plainSource: ReportTextSource = {
+const plainSource: ValueTextSource = {
   titles: Object.fromEntries(TYPE_NUMEROLOGY_NAMES.map((n) => [n, n])) as Record<TypeNumerologyName, string>,
   soChuDao: () => undefined,
   engine: plainTexts,
@@ -119,9 +119,18 @@ console.log(
   `${PROFILES.toLocaleString('en-US')} profiles, language ${S.current.languageCode}, Node ${process.version}`,
 );
 const full = summary('assembly with texts', time(profiles, assembleReport));
+// A section composes its texts when first shown; this reads them all, as the terminal report does.
+summary(
+  'every text composed',
+  time(profiles, (p) => {
+    const report = assembleReport(p);
+    for (const section of report) void section.texts;
+    return report;
+  }),
+);
 const plain = summary(
   'arithmetic alone',
-  time(profiles, (p) => assembleSections(p, plainSource)),
+  time(profiles, (p) => assembleValues(p, plainSource)),
 );
 console.log(
   `ratio (with texts / arithmetic): median ${(full.median / plain.median).toFixed(2)}, mean ${(full.mean / plain.mean).toFixed(2)}`,

@@ -6,7 +6,7 @@ import { assembleReport } from '../report/assemble';
 import { TypeNumerology } from '../tables';
 import { withCatalog } from '../test/catalog';
 import { profileInput } from './profile';
-import { buildReadableTables, sectionBody } from './readable';
+import { sectionBody } from './readable';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -186,7 +186,7 @@ describe('readable report texts', () => {
     const sections = assembleReport(profileInput('Le An', '3/3/1933', now));
     const body = (type: TypeNumerology) => {
       const section = sections.find((s) => s.type === type);
-      return section ? sectionBody(section, buildReadableTables(), now) : '';
+      return section ? sectionBody(section) : '';
     };
     const three = S.current.text('chisosucmanh_3_3');
     expect(body(TypeNumerology.Bieudosucmanh)).toContain(

@@ -148,7 +148,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     const sections = assembleReport(input);
     const out = options.json
       ? JSON.stringify(reportJson(sections))
-      : escapeControls(formatReadableReport(sections, options.now));
+      : escapeControls(formatReadableReport(sections));
     await write(io.stdout, `${out}\n`);
     return 0;
   } catch (error) {

@@ -120,6 +120,21 @@ describe('assembleReport', () => {
     }
   });
 
+  it('composes texts read after a language change in the language of the assembly', async () => {
+    const sections = assembleReport(AN);
+    const english = S.current;
+    await S.load('vi');
+    try {
+      // Read while Vietnamese is current: the birth chart's texts and every heading stay English.
+      expect(sections[5].texts).toMatchObject({
+        strengths: expect.stringContaining(english.text('chisosucmanh_1_3')),
+      });
+      expect(sections.map((section) => section.heading)).toContain(english.tit_bieudosucmanh());
+    } finally {
+      await S.load('en');
+    }
+  });
+
   it('does not change its input', () => {
     const input = { ...AN };
     assembleReport(input);

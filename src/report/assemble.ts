@@ -1,25 +1,17 @@
 import { S } from '../catalog';
-import {
-  buildCombinedChart,
-  buildDateChart,
-  buildNameChart,
-  computeCoreIndices,
-  type EngineTexts,
-  getDataChisonam,
-  getDataChisothang,
-  getDataChukivanso,
-  getDataKimtuthap,
-  tinhsoduongdoi,
-} from '../engine';
+import { buildDateChart, buildNameChart, computeCoreIndices, type EngineTexts } from '../engine';
 import {
   catalogEngineTexts,
   type DataNumerology,
   KimTuThapData,
+  type SectionValues,
   type SoChuDao,
   SoChuDaoData,
-  TypeNumerology,
+  TYPE_NUMEROLOGY_NAMES,
   type TypeNumerologyName,
 } from '../tables';
+import { type ProfileFacts, type SectionKind, SectionTables } from './sections/kind';
+import { type ReportItem, type ReportItemFor, SECTION_KINDS } from './sections/kinds';
 
 /** One profile as the report tab receives it. */
 export interface ReportInput {
@@ -35,33 +27,25 @@ export interface ReportInput {
   readonly now?: Date;
 }
 
-/** Where the assembly takes its texts: menu titles, the life path record and the engine's captions. */
-export interface ReportTextSource {
+/** Where the values take their texts: menu titles, the life path record and the engine's captions. */
+export interface ValueTextSource {
   readonly titles: Readonly<Record<TypeNumerologyName, string>>;
   soChuDao(lifePathNumber: number): SoChuDao | undefined;
   readonly engine: EngineTexts;
 }
 
+/** Where the whole report takes its texts: the value texts and the catalog of headings and tables. */
+export interface ReportTextSource extends ValueTextSource {
+  readonly s: S;
+}
+
 /** Menu titles of the fifteen sections in the current language. */
 export function menuTitles(): Record<TypeNumerologyName, string> {
   const s = S.current;
-  return {
-    SoChuDao: s.menu_sochudao(),
-    Chisoduongdoi: s.menu_chisoduongdoi(),
-    ChuKiDuongDoi: s.menu_chukiduongduong(),
-    Chukivanso: s.menu_chikivanso(),
-    Kimtuthapthansohoc: s.menu_kimtuthap(),
-    Bieudosucmanh: s.menu_bieudosucmanh(),
-    Bieudotentonghop: s.menu_bieudotentonghop(),
-    Chisonam: s.menu_chisonam(),
-    Chisothang: s.menu_chisothang(),
-    Chisosumenh: s.menu_chisosumenh(),
-    Chisotruongthanh: s.menu_chisotruongthanh(),
-    Chisolinhhon: s.menu_chisolinhhon(),
-    Chisonhancach: s.menu_chisonhancach(),
-    Chisothaido: s.menu_chisothaido(),
-    Chisodiemyeu: s.menu_chisodiemyeu(),
-  };
+  return Object.fromEntries(TYPE_NUMEROLOGY_NAMES.map((n) => [n, SECTION_KINDS[n].menuTitle(s)])) as Record<
+    TypeNumerologyName,
+    string
+  >;
 }
 
 /** The texts of the current language: newly built life path and pyramid tables and the menu titles. */
@@ -70,6 +54,7 @@ export function catalogTextSource(): ReportTextSource {
 }
 
 class CatalogTextSource implements ReportTextSource {
+  readonly s = S.current;
   readonly titles = menuTitles();
   readonly engine = catalogEngineTexts(KimTuThapData.initializeData());
   private readonly lifePaths = SoChuDaoData.initializeData();
@@ -79,54 +64,90 @@ class CatalogTextSource implements ReportTextSource {
   }
 }
 
-/** The fifteen sections of a profile with the texts of a given source, in report order. */
-export function assembleSections(input: ReportInput, texts: ReportTextSource): DataNumerology[] {
+function profileFacts(input: ReportInput, texts: ValueTextSource): ProfileFacts {
   const { lifePathNumber, birthDay, nameNoDiacritics, name } = input;
-  const now = input.now ?? new Date();
-  const titles = texts.titles;
-  const dateChart = buildDateChart(birthDay);
-  const nameChart = buildNameChart(nameNoDiacritics);
-  const indices = computeCoreIndices(nameNoDiacritics, birthDay, lifePathNumber);
-  const T = TypeNumerology;
-  return [
-    {
-      type: T.SoChuDao,
-      value: { name, birthDay, numerology: lifePathNumber },
-      title: titles.SoChuDao,
-    },
-    { type: T.Chisoduongdoi, value: texts.soChuDao(lifePathNumber) ?? null, title: titles.Chisoduongdoi },
-    {
-      type: T.ChuKiDuongDoi,
-      value: tinhsoduongdoi(birthDay, lifePathNumber, texts.engine),
-      title: titles.ChuKiDuongDoi,
-    },
-    { type: T.Chukivanso, value: getDataChukivanso(birthDay, now), title: titles.Chukivanso },
-    {
-      type: T.Kimtuthapthansohoc,
-      value: getDataKimtuthap(birthDay, lifePathNumber, texts.engine),
-      title: titles.Kimtuthapthansohoc,
-    },
-    { type: T.Bieudosucmanh, value: dateChart, title: titles.Bieudosucmanh },
-    {
-      type: T.Bieudotentonghop,
-      value: { bieudoten: nameChart, bieudotonghop: buildCombinedChart(dateChart, nameChart) },
-      title: titles.Bieudotentonghop,
-    },
-    { type: T.Chisonam, value: getDataChisonam(birthDay, now), title: titles.Chisonam },
-    { type: T.Chisothang, value: getDataChisothang(birthDay, texts.engine, now), title: titles.Chisothang },
-    { type: T.Chisosumenh, value: indices.destiny, title: titles.Chisosumenh },
-    { type: T.Chisotruongthanh, value: indices.maturity, title: titles.Chisotruongthanh },
-    { type: T.Chisolinhhon, value: indices.soul, title: titles.Chisolinhhon },
-    { type: T.Chisonhancach, value: indices.personality, title: titles.Chisonhancach },
-    { type: T.Chisothaido, value: indices.attitude, title: titles.Chisothaido },
-    { type: T.Chisodiemyeu, value: indices.weakness, title: titles.Chisodiemyeu },
-  ];
+  return {
+    lifePathNumber,
+    birthDay,
+    nameNoDiacritics,
+    name,
+    now: input.now ?? new Date(),
+    dateChart: buildDateChart(birthDay),
+    nameChart: buildNameChart(nameNoDiacritics),
+    indices: computeCoreIndices(nameNoDiacritics, birthDay, lifePathNumber),
+    engine: texts.engine,
+    soChuDao: (n) => texts.soChuDao(n),
+  };
+}
+
+/** The fifteen values of a profile with their menu titles, in report order, without their texts. */
+export function assembleValues(input: ReportInput, texts: ValueTextSource): DataNumerology[] {
+  const facts = profileFacts(input, texts);
+  return TYPE_NUMEROLOGY_NAMES.map((name) => {
+    const kind = SECTION_KINDS[name];
+    return { type: kind.type, value: kind.value(facts), title: texts.titles[name] } as DataNumerology;
+  });
+}
+
+// Each kind's value goes only to its own texts; the union of the fifteen is too wide to say so.
+type AnyKind = SectionKind<TypeNumerologyName, unknown>;
+
+/** One section whose heading, note and texts are composed on first reading, once. */
+class Item {
+  private composed: unknown;
+
+  constructor(
+    private readonly kind: AnyKind,
+    readonly value: unknown,
+    readonly title: string,
+    private readonly tables: SectionTables,
+  ) {}
+
+  get type() {
+    return this.kind.type;
+  }
+  get heading(): string {
+    return this.kind.heading(this.tables.s);
+  }
+  get note(): string {
+    return this.kind.note(this.tables.s);
+  }
+  get texts(): unknown {
+    this.composed ??= this.kind.texts(this.value as never, this.tables);
+    return this.composed;
+  }
+}
+
+/**
+ * The fifteen sections of a profile in report order: each kind's value, menu title, heading, note and
+ * texts, all composed by the kind's module, so that the report tab and the terminal report show the same.
+ * The texts are composed when first read (a report shown a section at a time pays as it scrolls), in the
+ * language of the assembly.
+ */
+export function assembleSections(input: ReportInput, texts: ReportTextSource): ReportItem[] {
+  const facts = profileFacts(input, texts);
+  const tables = new SectionTables(texts.s, facts.now);
+  return TYPE_NUMEROLOGY_NAMES.map((name) => {
+    const kind = SECTION_KINDS[name] as AnyKind;
+    return new Item(kind, kind.value(facts), texts.titles[name], tables) as unknown as ReportItem;
+  });
 }
 
 /**
  * The whole report of one profile in the current language: the fifteen sections of the report list with
- * their values and menu titles. The report tab and the command-line report both call this.
+ * their values, menu titles and texts. The report tab and the command-line report both call this.
  */
-export function assembleReport(input: ReportInput): DataNumerology[] {
+export function assembleReport(input: ReportInput): ReportItem[] {
   return assembleSections(input, catalogTextSource());
+}
+
+/** One section of a kind with a value of its own, in the current language: a view drawn on its own. */
+export function sectionItem<N extends TypeNumerologyName>(
+  name: N,
+  value: SectionValues[N],
+  now: Date = new Date(),
+): ReportItemFor<N> {
+  const s = S.current;
+  const kind = SECTION_KINDS[name] as AnyKind;
+  return new Item(kind, value, kind.menuTitle(s), new SectionTables(s, now)) as unknown as ReportItemFor<N>;
 }

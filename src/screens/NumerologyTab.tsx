@@ -16,8 +16,8 @@ import { remoteImage } from '../core/settings';
 import { ms } from '../core/time';
 import { assembleReport } from '../report/assemble';
 import { ReportSection } from '../report/sections';
+import type { ReportItem } from '../report/sections/kinds';
 import { StorageService } from '../services/StorageService';
-import type { DataNumerology } from '../tables';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
 import { easeInOut, type Tween, tween } from '../widgets/motion';
 import './numerology-tab.css';
@@ -151,7 +151,7 @@ const ReportList = memo(function ReportList({
   notifier,
 }: {
   ref: Ref<ReportListHandle>;
-  sections: readonly DataNumerology[];
+  sections: readonly ReportItem[];
   name: string;
   notifier: AppValueNotifier;
 }) {
@@ -310,7 +310,7 @@ function ReportMenu({
   open,
   onSelect,
 }: {
-  sections: readonly DataNumerology[];
+  sections: readonly ReportItem[];
   open: boolean;
   onSelect(index: number): void;
 }) {

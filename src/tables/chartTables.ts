@@ -1,11 +1,13 @@
 import { ARROW_LINES, type Arrow, type DigitText } from '../engine';
-import { type Catalog, currentCatalog, NumberTable, ONE_TO_NINE, text } from './numberTable';
+import { type Catalog, currentCatalog, NumberTable, ONE_TO_NINE } from './numberTable';
 
 /** The eight arrows of the grid, in their fixed order, with their texts in the current language. */
 export class BieuDoTenTonghopData {
   private constructor(readonly arrows: readonly Arrow[]) {}
 
-  static initializeData(): BieuDoTenTonghopData {
+  /** The arrows in the language of `catalog`, by default the current one. */
+  static initializeData(catalog: Catalog = currentCatalog()): BieuDoTenTonghopData {
+    const text = (key: string) => catalog.text(key);
     return new BieuDoTenTonghopData(
       ARROW_LINES.map(({ numbers, hasEmpty }) => {
         const id = numbers.join('');
@@ -36,9 +38,13 @@ export interface EmptyNumber {
 export class EmptyNumberData {
   private constructor(readonly emptyNumbers: readonly EmptyNumber[]) {}
 
-  static initializeData(): EmptyNumberData {
+  /** The remedies in the language of `catalog`, by default the current one. */
+  static initializeData(catalog: Catalog = currentCatalog()): EmptyNumberData {
     return new EmptyNumberData(
-      ONE_TO_NINE.map((n) => ({ number: String(n) as DigitText, content: text(`emptynumberdata_${n}`) })),
+      ONE_TO_NINE.map((n) => ({
+        number: String(n) as DigitText,
+        content: catalog.text(`emptynumberdata_${n}`),
+      })),
     );
   }
 
@@ -84,8 +90,8 @@ function chiSoSucManh(d: number, c: Catalog): ChiSoSucManh {
 
 /** Digit strength texts (key `chisosucmanh_D_C`), one record per digit 1-9. */
 export class ChiSoSucManhData extends NumberTable<ChiSoSucManh> {
-  static initializeData(): ChiSoSucManhData {
-    return new ChiSoSucManhData(ONE_TO_NINE, currentCatalog(), chiSoSucManh);
+  static initializeData(catalog: Catalog = currentCatalog()): ChiSoSucManhData {
+    return new ChiSoSucManhData(ONE_TO_NINE, catalog, chiSoSucManh);
   }
 
   /** The strength text of a digit occurring `count` times (1-5), or undefined when there is none. */

@@ -1,3 +1,4 @@
+import type { TypeNumerology } from './dataNumerology';
 import { type ContentRecord, contentOf } from './indexTables';
 import { type Catalog, currentCatalog, NumberTable, ONE_TO_NINE, WITH_MASTERS } from './numberTable';
 
@@ -11,19 +12,19 @@ const vanSo = contentOf('chukivanso_');
 /** Personal month texts (`initializeThangData`) or personal year texts (`initializeNamData`) for 1-9. */
 export class ChiSoThangNamData extends NumberTable<ChiSoThangNam> {
   /** Personal month texts. */
-  static initializeThangData(): ChiSoThangNamData {
-    return new ChiSoThangNamData(ONE_TO_NINE, currentCatalog(), thang);
+  static initializeThangData(catalog: Catalog = currentCatalog()): ChiSoThangNamData {
+    return new ChiSoThangNamData(ONE_TO_NINE, catalog, thang);
   }
 
   /** Personal year texts. */
-  static initializeNamData(): ChiSoThangNamData {
-    return new ChiSoThangNamData(ONE_TO_NINE, currentCatalog(), nam);
+  static initializeNamData(catalog: Catalog = currentCatalog()): ChiSoThangNamData {
+    return new ChiSoThangNamData(ONE_TO_NINE, catalog, nam);
   }
 
-  /** The table of a section kind: "chisonam" years, "chisothang" months, any other kind none. */
-  static initializeData(idType: string): ChiSoThangNamData | undefined {
-    if (idType === 'chisonam') return ChiSoThangNamData.initializeNamData();
-    if (idType === 'chisothang') return ChiSoThangNamData.initializeThangData();
+  /** The table of a section kind: personal years for Chisonam, months for Chisothang, none for any other. */
+  static initializeData(type: TypeNumerology): ChiSoThangNamData | undefined {
+    if (type.name === 'Chisonam') return ChiSoThangNamData.initializeNamData();
+    if (type.name === 'Chisothang') return ChiSoThangNamData.initializeThangData();
     return undefined;
   }
 }
@@ -33,8 +34,8 @@ export type ChuKiVanSo = ContentRecord;
 
 /** Fortune cycle texts for personal years 1-9. */
 export class ChuKiVanSoData extends NumberTable<ChuKiVanSo> {
-  static initializeData(): ChuKiVanSoData {
-    return new ChuKiVanSoData(ONE_TO_NINE, currentCatalog(), vanSo);
+  static initializeData(catalog: Catalog = currentCatalog()): ChuKiVanSoData {
+    return new ChuKiVanSoData(ONE_TO_NINE, catalog, vanSo);
   }
 }
 
@@ -55,8 +56,8 @@ function chuKiDuongDoi(n: number, c: Catalog): ChuKiDuongDoi {
 
 /** Life cycle texts for 1-9, 11 and 22 (key `chukiduongdoi_` + number + cycle digit). */
 export class ChuKiDuongDoiData extends NumberTable<ChuKiDuongDoi> {
-  static initializeData(): ChuKiDuongDoiData {
-    return new ChuKiDuongDoiData(WITH_MASTERS, currentCatalog(), chuKiDuongDoi);
+  static initializeData(catalog: Catalog = currentCatalog()): ChuKiDuongDoiData {
+    return new ChuKiDuongDoiData(WITH_MASTERS, catalog, chuKiDuongDoi);
   }
 
   /** The text of a cycle (1-3) ruled by a number, or undefined when there is none. */
@@ -85,7 +86,7 @@ function kimTuThap(n: number, c: Catalog): KimTuThap {
 
 /** Pyramid texts for 0-11: pinnacle texts for 1-11, challenge texts for 0-8. */
 export class KimTuThapData extends NumberTable<KimTuThap> {
-  static initializeData(): KimTuThapData {
-    return new KimTuThapData(KIM_TU_THAP_NUMBERS, currentCatalog(), kimTuThap);
+  static initializeData(catalog: Catalog = currentCatalog()): KimTuThapData {
+    return new KimTuThapData(KIM_TU_THAP_NUMBERS, catalog, kimTuThap);
   }
 }

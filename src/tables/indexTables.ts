@@ -34,29 +34,29 @@ const diemYeu = contentOf('chisodiemyeu_');
 
 /** Destiny (mission) texts for 1-9, 11 and 22. */
 export class ChiSoSuMenhData extends NumberTable<ChiSoSuMenh> {
-  static initializeData(): ChiSoSuMenhData {
-    return new ChiSoSuMenhData(WITH_MASTERS, currentCatalog(), suMenh);
+  static initializeData(catalog: Catalog = currentCatalog()): ChiSoSuMenhData {
+    return new ChiSoSuMenhData(WITH_MASTERS, catalog, suMenh);
   }
 }
 
 /** Maturity texts for 1-9, 11 and 22. */
 export class ChiSoTruongThanhData extends NumberTable<ChiSoTruongThanh> {
-  static initializeData(): ChiSoTruongThanhData {
-    return new ChiSoTruongThanhData(WITH_MASTERS, currentCatalog(), truongThanh);
+  static initializeData(catalog: Catalog = currentCatalog()): ChiSoTruongThanhData {
+    return new ChiSoTruongThanhData(WITH_MASTERS, catalog, truongThanh);
   }
 }
 
 /** Soul texts for 1-9, 11 and 22. */
 export class ChiSoLinhHonData extends NumberTable<ChiSoLinhHon> {
-  static initializeData(): ChiSoLinhHonData {
-    return new ChiSoLinhHonData(WITH_MASTERS, currentCatalog(), linhHon);
+  static initializeData(catalog: Catalog = currentCatalog()): ChiSoLinhHonData {
+    return new ChiSoLinhHonData(WITH_MASTERS, catalog, linhHon);
   }
 }
 
 /** Personality headlines and texts for 1-9. */
 export class ChiSoNhanCachData extends NumberTable<ChiSoNhanCach> {
-  static initializeData(): ChiSoNhanCachData {
-    return new ChiSoNhanCachData(ONE_TO_NINE, currentCatalog(), (n, c) => ({
+  static initializeData(catalog: Catalog = currentCatalog()): ChiSoNhanCachData {
+    return new ChiSoNhanCachData(ONE_TO_NINE, catalog, (n, c) => ({
       title: c.text(`chisonhancach_title_${n}`),
       content: c.text(`chisonhancach_content_${n}`),
     }));
@@ -65,14 +65,14 @@ export class ChiSoNhanCachData extends NumberTable<ChiSoNhanCach> {
 
 /** Attitude texts for 1-9. */
 export class ChiSoThaiDoData extends NumberTable<ChiSoThaiDo> {
-  static initializeData(): ChiSoThaiDoData {
-    return new ChiSoThaiDoData(ONE_TO_NINE, currentCatalog(), thaiDo);
+  static initializeData(catalog: Catalog = currentCatalog()): ChiSoThaiDoData {
+    return new ChiSoThaiDoData(ONE_TO_NINE, catalog, thaiDo);
   }
 }
 
 /** Texts of a missing (weakness) digit 1-9. */
 export class ChiSoDiemYeuData extends NumberTable<ChiSoDiemYeu> {
-  static initializeData(): ChiSoDiemYeuData {
-    return new ChiSoDiemYeuData(ONE_TO_NINE, currentCatalog(), diemYeu);
+  static initializeData(catalog: Catalog = currentCatalog()): ChiSoDiemYeuData {
+    return new ChiSoDiemYeuData(ONE_TO_NINE, catalog, diemYeu);
   }
 }

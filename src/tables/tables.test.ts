@@ -80,8 +80,8 @@ describe('texts by key', () => {
     expect(ChiSoDiemYeuData.initializeData().find(6)?.content).toBe(t('chisodiemyeu_6'));
     expect(ChiSoThangNamData.initializeThangData().find(4)?.content).toBe(t('chisothang_4'));
     expect(ChiSoThangNamData.initializeNamData().find(4)?.content).toBe(t('chisonam_4'));
-    expect(ChiSoThangNamData.initializeData('chisonam')?.find(4)?.content).toBe(t('chisonam_4'));
-    expect(ChiSoThangNamData.initializeData('chisosumenh')).toBeUndefined();
+    expect(ChiSoThangNamData.initializeData(TypeNumerology.Chisonam)?.find(4)?.content).toBe(t('chisonam_4'));
+    expect(ChiSoThangNamData.initializeData(TypeNumerology.Chisosumenh)).toBeUndefined();
     expect(ChuKiVanSoData.initializeData().find(7)?.content).toBe(t('chukivanso_7'));
   });
 

@@ -6,7 +6,9 @@ import { LocalizationScope } from '../../core/LocalizationScope';
 import { type ChartData, getDataChukivanso } from '../../engine';
 import { ChuKiVanSoData } from '../../tables';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';
-import { CycleFortune, currentYearPoint, fortuneChartLayout, fortuneTexts } from './CycleFortune';
+import { sectionItem } from '../assemble';
+import { CycleFortune, fortuneChartLayout } from './CycleFortune';
+import { currentYearPoint, fortuneTexts } from './kinds/Chukivanso';
 
 stubResizeObserver();
 withCatalog('en');
@@ -117,7 +119,7 @@ describe('CycleFortune', () => {
     vi.setSystemTime(JUNE_2025);
     render(
       <LocalizationScope languageCode="en">
-        <CycleFortune sectionNumber={4} data={SERIES} />
+        <CycleFortune sectionNumber={4} section={sectionItem('Chukivanso', SERIES)} />
       </LocalizationScope>,
     );
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('4. YOUR LIFE CYCLE:');

@@ -1,48 +1,13 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { curveNatural, line } from 'd3-shape';
 import { useEffect, useRef, useState } from 'react';
-import type { S } from '../../catalog';
-import { useS } from '../../core/LocalizationScope';
 import { ms } from '../../core/time';
 import type { ChartData } from '../../engine';
-import { ChuKiVanSoData } from '../../tables';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
 import { useScreenSize } from '../../widgets/screen';
+import type { ReportItemFor } from './kinds';
 import './section.css';
 import './cycle-fortune.css';
-
-/** The first point in the calendar year of `now` (local time), if any. */
-export function currentYearPoint(points: readonly ChartData[], now: Date): ChartData | undefined {
-  const year = now.getFullYear();
-  return points.find((p) => p.date.getFullYear() === year);
-}
-
-export interface FortuneTexts {
-  /** "In 2025, your personal year number is 7:"; empty when the series has no point for the year. */
-  readonly yearHeading: string;
-  /** The interpretation of the current year's number; empty for a label that is not 1-9. */
-  readonly content: string;
-}
-
-/**
- * The heading and the text of the current year. An empty series loads nothing. A series without the
- * current year (the report always includes it) shows nothing either rather than a heading ending in 0.
- */
-export function fortuneTexts(
-  points: readonly ChartData[],
-  now: Date,
-  s: S,
-  table: ChuKiVanSoData,
-): FortuneTexts {
-  const point = currentYearPoint(points, now);
-  if (!point) return { yearHeading: '', content: '' };
-  const label = point.label || '0';
-  const n = /^\d+$/.test(label) ? Number(label) : Number.NaN;
-  return {
-    yearHeading: s.personal_year_number(now.getFullYear(), label),
-    content: table.find(n)?.content ?? '',
-  };
-}
 
 // Chart frame in logical units: room above the points for their badges, below them for the years.
 const PAD_LEFT = 10;
@@ -234,20 +199,22 @@ function Badge({ x, y, text }: { x: number; y: number; text: string }) {
 
 /**
  * The fortune cycle: the personal years of thirteen years around the current one as a smooth line that
- * draws itself in, then the current year's number and its text. The day is read once, when the section
- * is created, and its texts are kept while it lives.
+ * draws itself in, then the current year's number and its text.
  */
-export function CycleFortune({ sectionNumber, data }: { sectionNumber: number; data: readonly ChartData[] }) {
-  const s = useS();
-  const [now] = useState(() => new Date());
-  const [texts] = useState(() => fortuneTexts(data, now, s, ChuKiVanSoData.initializeData()));
+export function CycleFortune({
+  sectionNumber,
+  section: { value: data, heading, note, texts },
+}: {
+  sectionNumber: number;
+  section: ReportItemFor<'Chukivanso'>;
+}) {
   return (
     <section className="report-section cycle-fortune" data-testid="section-cycle-fortune">
       <h2 className="report-heading">
-        {sectionNumber}. {s.tit_chukivanso()}
+        {sectionNumber}. {heading}
       </h2>
-      <p className="report-note">{s.note_chukivanso()}</p>
-      {data.length > 0 && <FortuneChart data={data} currentYear={now.getFullYear()} />}
+      <p className="report-note">{note}</p>
+      {data.length > 0 && <FortuneChart data={data} currentYear={texts.year} />}
       {texts.yearHeading !== '' && <h3 className="cycle-fortune-year-heading">{texts.yearHeading}</h3>}
       <ReadMoreCustom text={texts.content} />
     </section>

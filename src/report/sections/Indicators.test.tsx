@@ -4,58 +4,61 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';
-import { Indicators, type IndicatorValue, indicatorTexts } from './Indicators';
+import { sectionItem } from '../assemble';
+import { type IndicatorKind, Indicators } from './Indicators';
 
 stubResizeObserver();
 withCatalog('en');
 
 const t = (key: string) => S.current.text(key);
 
-describe('indicatorTexts', () => {
-  it.each<[string, IndicatorValue, string, string]>([
-    ['destiny 22', '22', 'chisosumenh', 'chisosumenh_22'],
-    ['maturity 8', '8', 'chisotruongthanh', 'chisotruongthanh_8'],
-    ['soul 11', '11', 'chisolinhhon', 'chisolinhhon_11'],
-    ['attitude 4', '4', 'chisothaido', 'chisothaido_4'],
-    ['a kind written in capitals', '3', 'ChiSoSuMenh', 'chisosumenh_3'],
-  ])('%s reads its table', (_, value, idType, key) => {
-    expect(indicatorTexts(value, idType)).toEqual({ content: t(key), personalityTitle: '' });
+type Index = IndicatorKind;
+const textsOf = (kind: Index, value: number | readonly number[] | '_') =>
+  sectionItem(kind, value as never).texts;
+
+describe('indicator texts', () => {
+  it.each<[string, Index, number, string]>([
+    ['destiny 22', 'Chisosumenh', 22, 'chisosumenh_22'],
+    ['maturity 8', 'Chisotruongthanh', 8, 'chisotruongthanh_8'],
+    ['soul 11', 'Chisolinhhon', 11, 'chisolinhhon_11'],
+    ['attitude 4', 'Chisothaido', 4, 'chisothaido_4'],
+  ])('%s reads its table', (_, kind, value, key) => {
+    expect(textsOf(kind, value)).toMatchObject({ content: t(key), personalityTitle: '' });
   });
 
   it('personality reads the headline as well', () => {
-    expect(indicatorTexts('1', 'chisonhancach')).toEqual({
+    expect(textsOf('Chisonhancach', 1)).toMatchObject({
       content: t('chisonhancach_content_1'),
       personalityTitle: t('chisonhancach_title_1'),
     });
   });
 
-  it.each<[string, IndicatorValue, string]>([
-    ['destiny 10', '10', 'chisosumenh'],
-    ['personality 11', '11', 'chisonhancach'],
-    ['attitude 22', '22', 'chisothaido'],
-    ['no weakness digit', '_', 'chisodiemyeu'],
-    ['an unknown kind', '3', 'chisonam'],
-  ])('%s gives no text', (_, value, idType) => {
-    expect(indicatorTexts(value, idType)).toEqual({ content: '', personalityTitle: '' });
+  it.each<[string, Index, number | '_']>([
+    ['destiny 10', 'Chisosumenh', 10],
+    ['personality 11', 'Chisonhancach', 11],
+    ['attitude 22', 'Chisothaido', 22],
+    ['no weakness digit', 'Chisodiemyeu', '_'],
+  ])('%s gives no text', (_, kind, value) => {
+    expect(textsOf(kind, value)).toMatchObject({ content: '', personalityTitle: '' });
   });
 
   it('weakness digits give one entry per digit 1-9, one empty line apart', () => {
-    expect(indicatorTexts([0, 3, 6, 10], 'chisodiemyeu').content).toBe(
+    expect(textsOf('Chisodiemyeu', [0, 3, 6, 10]).content).toBe(
       `Số 3: ${t('chisodiemyeu_3')}\n\nSố 6: ${t('chisodiemyeu_6')}`,
     );
   });
 });
 
 describe('Indicators', () => {
-  const draw = (value: IndicatorValue, idType: string, title = 'TITLE: ') =>
+  const draw = (kind: Index, value: number | readonly number[] | '_') =>
     render(
       <LocalizationScope languageCode="en">
-        <Indicators sectionNumber={13} title={title} note="the note" value={value} idType={idType} />
+        <Indicators sectionNumber={13} section={sectionItem(kind, value as never)} />
       </LocalizationScope>,
     );
 
   it('heads with number, title and value; the personality headline sits between note and text', () => {
-    draw('1', 'chisonhancach', t('tit_chisonhancach'));
+    draw('Chisonhancach', 1);
     expect(screen.getByRole('heading').textContent).toBe(`13. ${t('tit_chisonhancach')}1`);
     const order = [...document.querySelectorAll('.report-note, .indicators-personality, .read-more')].map(
       (el) => el.className,
@@ -65,10 +68,10 @@ describe('Indicators', () => {
   });
 
   it('shows weakness digits joined by commas, and "_" with an empty text', () => {
-    const { unmount } = draw([2, 5, 8], 'chisodiemyeu');
+    const { unmount } = draw('Chisodiemyeu', [2, 5, 8]);
     expect(screen.getByTestId('value-chisodiemyeu').textContent).toBe('2, 5, 8');
     unmount();
-    draw('_', 'chisodiemyeu');
+    draw('Chisodiemyeu', '_');
     expect(screen.getByTestId('value-chisodiemyeu').textContent).toBe('_');
     expect(document.querySelector('.read-more-pending, .read-more-text')?.textContent).toBe('');
     expect(document.querySelector('.indicators-personality')).toBeNull();

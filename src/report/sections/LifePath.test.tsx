@@ -6,7 +6,9 @@ import { LocalizationScope } from '../../core/LocalizationScope';
 import { tinhsoduongdoi } from '../../engine';
 import { ChuKiDuongDoiData, catalogEngineTexts, KimTuThapData, SoChuDaoData } from '../../tables';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';
-import { LifeCycle, LifePath, lifeCycleTexts } from './LifePath';
+import { sectionItem } from '../assemble';
+import { lifeCycleTexts } from './kinds/ChuKiDuongDoi';
+import { LifeCycle, LifePath } from './LifePath';
 
 stubResizeObserver();
 withCatalog('en');
@@ -58,7 +60,7 @@ describe('lifeCycleTexts', () => {
 describe('LifePath', () => {
   it('shows the headline, the note and the three texts with their subheadings', () => {
     const record = SoChuDaoData.initializeData().find(5)!;
-    inScope(<LifePath sectionNumber={2} data={record} />);
+    inScope(<LifePath sectionNumber={2} section={sectionItem('Chisoduongdoi', record)} />);
     const heading = screen.getByRole('heading', { level: 2 });
     expect(heading.textContent).toBe(`2. YOUR LIFE PATH NUMBER (CORE NUMBER) IS: ${record.title}`);
     const section = screen.getByTestId('section-life-path');
@@ -71,7 +73,7 @@ describe('LifePath', () => {
   });
 
   it('shows only the heading without a record', () => {
-    inScope(<LifePath sectionNumber={2} data={undefined} />);
+    inScope(<LifePath sectionNumber={2} section={sectionItem('Chisoduongdoi', null)} />);
     const section = screen.getByTestId('section-life-path');
     expect(section.textContent).toBe('2. YOUR LIFE PATH NUMBER (CORE NUMBER) IS: ');
   });
@@ -86,7 +88,7 @@ describe('LifeCycle', () => {
       period3: '59 tuổi về sau (2049 trở đi)',
     };
     await S.load('vi');
-    inScope(<LifeCycle sectionNumber={3} data={data} />);
+    inScope(<LifeCycle sectionNumber={3} section={sectionItem('ChuKiDuongDoi', data)} />);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('3. CHU KỲ ĐƯỜNG ĐỜI:');
     const columns = [1, 2, 3].map((i) => screen.getByTestId(`life-cycle-${i}`).textContent);
     expect(columns).toEqual([

@@ -1,7 +1,5 @@
-import { useS } from '../../core/LocalizationScope';
-import type { DataLifeCycle } from '../../engine';
-import { ChuKiDuongDoiData, type SoChuDao } from '../../tables';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
+import type { ReportItemFor } from './kinds';
 import './section.css';
 import './life-path.css';
 
@@ -11,58 +9,46 @@ import './life-path.css';
  */
 export function LifePath({
   sectionNumber,
-  data,
+  section: { heading, note, texts },
 }: {
   sectionNumber: number;
-  data: SoChuDao | null | undefined;
+  section: ReportItemFor<'Chisoduongdoi'>;
 }) {
-  const s = useS();
   return (
     <section className="report-section life-path" data-testid="section-life-path">
       <h2 className="report-heading">
-        {sectionNumber}. {s.tit_chisoduongdoi()}
-        {data && <span className="report-heading-value">{data.title}</span>}
+        {sectionNumber}. {heading}
+        {texts.hasRecord && <span className="report-heading-value">{texts.headline}</span>}
       </h2>
-      {data && (
+      {texts.hasRecord && (
         <>
-          <p className="report-note">{s.note_chisoduongdoi()}</p>
-          <ReadMoreCustom text={data.content} />
-          <h3 className="life-path-subheading">{s.tit_nghenghiepphuhop()}</h3>
-          <ReadMoreCustom text={data.job} />
-          <h3 className="life-path-subheading">{s.tit_moiquanhetuongthich()}</h3>
-          <ReadMoreCustom text={data.relationship} />
+          <p className="report-note">{note}</p>
+          <ReadMoreCustom text={texts.content} />
+          <h3 className="life-path-subheading">{texts.jobHeading}</h3>
+          <ReadMoreCustom text={texts.job} />
+          <h3 className="life-path-subheading">{texts.relationshipHeading}</h3>
+          <ReadMoreCustom text={texts.relationship} />
         </>
       )}
     </section>
   );
 }
 
-/** The text of each cycle: cycle k reads the cycle-k text of the record of cycle k's number. */
-export function lifeCycleTexts(data: DataLifeCycle, table: ChuKiDuongDoiData): [string, string, string] {
-  const text = (value: string, cycle: 1 | 2 | 3) => {
-    // Only plain decimals name a record: "11" does, "1.5", " 2" or "" do not.
-    if (!/^\d+$/.test(value)) return '';
-    return table.textFor(Number(value), cycle) ?? '';
-  };
-  return [text(data.cycle1, 1), text(data.cycle2, 2), text(data.cycle3, 3)];
-}
-
 /** The three life cycles: three circles with the numbers and their age spans, then one text per cycle. */
-export function LifeCycle({ sectionNumber, data }: { sectionNumber: number; data: DataLifeCycle }) {
-  const s = useS();
-  // Built on every draw (records are read lazily, three of them), so a language change brings the texts along.
-  const texts = lifeCycleTexts(data, ChuKiDuongDoiData.initializeData());
-  const cycles = [
-    { number: data.cycle1, period: data.period1, heading: s.childhood_cycle_number(), text: texts[0] },
-    { number: data.cycle2, period: data.period2, heading: s.adulthood_cycle_number(), text: texts[1] },
-    { number: data.cycle3, period: data.period3, heading: s.middle_age_cycle_number(), text: texts[2] },
-  ];
+export function LifeCycle({
+  sectionNumber,
+  section: { heading, note, texts },
+}: {
+  sectionNumber: number;
+  section: ReportItemFor<'ChuKiDuongDoi'>;
+}) {
+  const cycles = texts.cycles;
   return (
     <section className="report-section life-cycle" data-testid="section-life-cycle">
       <h2 className="report-heading">
-        {sectionNumber}. {s.tit_chukiduongdoi()}
+        {sectionNumber}. {heading}
       </h2>
-      <p className="report-note">{s.note_chukiduongdoi()}</p>
+      <p className="report-note">{note}</p>
       <ol className="life-cycle-row">
         {cycles.map((c, i) => (
           <li key={c.heading} className="life-cycle-column" data-testid={`life-cycle-${i + 1}`}>

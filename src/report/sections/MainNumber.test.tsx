@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueContext, AppValueNotifier } from '../../app/AppValueNotifier';
 import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
+import { sectionItem } from '../assemble';
 import { discShouldTurn, MainNumber } from './MainNumber';
 
 beforeEach(async () => {
@@ -16,7 +17,9 @@ function draw(notifier: AppValueNotifier) {
   return render(
     <AppValueContext.Provider value={notifier}>
       <LocalizationScope languageCode="vi">
-        <MainNumber data={{ name: 'Nguyễn Văn An', birthDay: '29/11/1990', numerology: 22 }} />
+        <MainNumber
+          section={sectionItem('SoChuDao', { name: 'Nguyễn Văn An', birthDay: '29/11/1990', numerology: 22 })}
+        />
       </LocalizationScope>
     </AppValueContext.Provider>,
   );

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { type AppValues, useAppValueNotifier } from '../../app/AppValueNotifier';
-import { useS } from '../../core/LocalizationScope';
 import { asset } from '../../core/settings';
 import { ms } from '../../core/time';
-import type { DataMainNumber } from '../../tables';
+import type { ReportItemFor } from './kinds';
 import './section.css';
 import './main-number.css';
 
@@ -17,8 +16,8 @@ export function discShouldTurn(values: Pick<AppValues, 'indexSelect' | 'indexTab
  * (one turn per 100 s). One second after each change of the app state the disc starts or stops by
  * `discShouldTurn`; a stopped disc keeps its angle and goes on from there.
  */
-export function MainNumber({ data }: { data: DataMainNumber }) {
-  const s = useS();
+export function MainNumber({ section }: { section: ReportItemFor<'SoChuDao'> }) {
+  const { value: data, texts } = section;
   const notifier = useAppValueNotifier();
   const [turning, setTurning] = useState(false);
 
@@ -41,16 +40,16 @@ export function MainNumber({ data }: { data: DataMainNumber }) {
   return (
     <div className="report-section main-number">
       <p className="main-number-row">
-        <span className="main-number-label">{s.name_num()}</span>
+        <span className="main-number-label">{texts.nameLabel}</span>
         <span className="main-number-name" {...{ elementtiming: 'report-first-section' }}>
           {data.name}
         </span>
       </p>
       <p className="main-number-row">
-        <span className="main-number-label">{s.birth_day_num()}</span>
+        <span className="main-number-label">{texts.birthDayLabel}</span>
         <span>{data.birthDay}</span>
       </p>
-      <h2 className="main-number-title">{s.tit_num()}</h2>
+      <h2 className="main-number-title">{section.heading}</h2>
       <div className="main-number-disc-box">
         <div
           className="main-number-disc"

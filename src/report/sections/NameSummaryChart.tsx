@@ -1,61 +1,10 @@
-import { useState } from 'react';
-import { useS } from '../../core/LocalizationScope';
-import {
-  Chart3XModel,
-  getArrowsFromChart3XModel,
-  getEmptyArrows,
-  getEmptyNumberFromChart3XModel,
-  getNumberFromChart3XModel,
-} from '../../engine';
-import type { NameCharts } from '../../tables';
+import { Chart3XModel } from '../../engine';
 import { Chart3X } from '../../widgets/Chart3X';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
-import { type ChartTables, chartTables, REPORT_CHART_COLOR, REPORT_CHART_SIZE } from './PowerChart';
+import type { ReportItemFor } from './kinds';
+import { REPORT_CHART_COLOR, REPORT_CHART_SIZE } from './PowerChart';
 import './section.css';
 import './charts.css';
-
-export interface NameSummaryTexts {
-  /** Strengths, complete arrows and empty arrows of the combined chart. */
-  text: string;
-  /** The remedies of the digits missing from the combined chart; "" when none is missing. */
-  remedies: string;
-}
-
-export interface NameSummaryWords {
-  /** The word between count and digit ("- 4 số 1: ..."). */
-  number: string;
-  /** The name of a missing digit ("Số 3 ảo", "Virtual number 3"). */
-  virtualNumber(digit: string): string;
-}
-
-/**
- * The texts under the name and combined charts, all read from the combined chart: one line per digit
- * present with its strength (the line keeps the real count), the complete arrows, then the empty arrows;
- * and, apart, the remedies of its missing digits.
- */
-export function nameSummaryTexts(
-  combined: Chart3XModel,
-  tables: ChartTables,
-  words: NameSummaryWords,
-): NameSummaryTexts {
-  const lines = getNumberFromChart3XModel(combined)
-    .map(({ number: d, occurrences }) => {
-      const c = occurrences.length;
-      return `- ${c} ${words.number} ${d}: ${tables.strengths.strengthText(d, c)}`;
-    })
-    .join('\n');
-  const arrows = getArrowsFromChart3XModel(combined, tables.arrows);
-  const emptyArrows = getEmptyArrows(combined, tables.arrows)
-    .map((arrow) => `- ${arrow.emptyName}: ${arrow.emptyMeaning}`)
-    .join('\n\n');
-  const missing = getEmptyNumberFromChart3XModel(combined);
-  const remedies = tables.remedies.emptyNumbers
-    .filter((remedy) => missing.includes(remedy.number))
-    .map((remedy) => `- ${words.virtualNumber(remedy.number)}: ${remedy.content}`)
-    .join('\n\n');
-  const gap = arrows !== '' && emptyArrows !== '' ? '\n\n' : '';
-  return { text: `${lines}\n${arrows}${gap}${emptyArrows}`, remedies };
-}
 
 const EMPTY_CHART = new Chart3XModel();
 
@@ -63,41 +12,34 @@ const EMPTY_CHART = new Chart3XModel();
 export function NameSummaryChart({
   sectionNumber,
   name,
-  charts,
+  section: { value: charts, heading, texts },
 }: {
   sectionNumber: number;
   /** The given name as entered, accents kept. */
   name: string;
-  charts: Partial<NameCharts>;
+  section: ReportItemFor<'Bieudotentonghop'>;
 }) {
-  const s = useS();
+  // An absent chart reads as an empty one.
   const nameChart = charts.bieudoten ?? EMPTY_CHART;
   const combined = charts.bieudotonghop ?? EMPTY_CHART;
-  const [texts] = useState(() =>
-    nameSummaryTexts(combined, chartTables(), {
-      number: s.number(),
-      // The catalog has no accessor operation for this parameterised message; it is read by key.
-      virtualNumber: (d) => s.virtual_value_number(d),
-    }),
-  );
   return (
     <div className="report-section name-summary">
       <h2 className="report-heading">
-        {sectionNumber}. {s.tit_bieudotentonghop()}
+        {sectionNumber}. {heading}
       </h2>
       <div className="name-summary-columns">
         <figure className="name-summary-column">
           <Chart3X size={REPORT_CHART_SIZE} color={REPORT_CHART_COLOR} model={nameChart} />
           <figcaption>
             <span className="name-summary-caption">{name}</span>
-            <span className="name-summary-note">{s.note_bieudoten()}</span>
+            <span className="name-summary-note">{texts.nameNote}</span>
           </figcaption>
         </figure>
         <figure className="name-summary-column">
           <Chart3X size={REPORT_CHART_SIZE} color={REPORT_CHART_COLOR} model={combined} />
           <figcaption>
-            <span className="name-summary-caption">{s.summary_chart()}</span>
-            <span className="name-summary-note">{s.note_bieudotonghop()}</span>
+            <span className="name-summary-caption">{texts.summaryChart}</span>
+            <span className="name-summary-note">{texts.summaryNote}</span>
           </figcaption>
         </figure>
       </div>
@@ -106,7 +48,7 @@ export function NameSummaryChart({
       </div>
       {texts.remedies !== '' && (
         <>
-          <h3 className="name-summary-fix">{s.method_fix_numbers()}</h3>
+          <h3 className="name-summary-fix">{texts.remediesHeading}</h3>
           <ReadMoreCustom text={texts.remedies} />
         </>
       )}

@@ -6,6 +6,7 @@ import { LocalizationScope } from '../../core/LocalizationScope';
 import { type DataKimtuthap, getDataKimtuthap } from '../../engine';
 import { catalogEngineTexts, KimTuThapData } from '../../tables';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';
+import { sectionItem } from '../assemble';
 import { ageCaption, PYRAMID_LINES, Pyramid, PyramidPainter, pyramidNodes } from './Pyramid';
 
 stubResizeObserver();
@@ -85,7 +86,7 @@ describe('Pyramid', () => {
     const data = pyramidOf('29/11/1990', 5);
     render(
       <LocalizationScope languageCode="en">
-        <Pyramid sectionNumber={5} data={data} />
+        <Pyramid sectionNumber={5} section={sectionItem('Kimtuthapthansohoc', data)} />
       </LocalizationScope>,
     );
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('5. PYRAMID OF NUMEROLOGY:');
@@ -106,7 +107,7 @@ describe('Pyramid', () => {
     const data = { ...pyramidOf('29/11/1990', 5), challengeText2: null };
     render(
       <LocalizationScope languageCode="en">
-        <Pyramid sectionNumber={5} data={data} />
+        <Pyramid sectionNumber={5} section={sectionItem('Kimtuthapthansohoc', data)} />
       </LocalizationScope>,
     );
     const second = screen.getByTestId('pyramid-stage-2').querySelector('.read-more-pending')?.textContent;

@@ -1,7 +1,7 @@
-import { useS } from '../../core/LocalizationScope';
 import type { DataKimtuthap } from '../../engine';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
 import { useScreenSize } from '../../widgets/screen';
+import type { ReportItemFor } from './kinds';
 import './section.css';
 import './pyramid.css';
 
@@ -198,30 +198,27 @@ export function PyramidPainter({
 }
 
 /** The pyramid section: the figure of pinnacles and challenges, then one text block per life stage. */
-export function Pyramid({ sectionNumber, data }: { sectionNumber: number; data: DataKimtuthap }) {
-  const s = useS();
+export function Pyramid({
+  sectionNumber,
+  section: { value: data, heading, note, texts },
+}: {
+  sectionNumber: number;
+  section: ReportItemFor<'Kimtuthapthansohoc'>;
+}) {
   const { width: screen } = useScreenSize();
-  const stages = [
-    [data.age1, data.peak1, data.challenge1, data.peakText1, data.challengeText1],
-    [data.age2, data.peak2, data.challenge2, data.peakText2, data.challengeText2],
-    [data.age3, data.peak3, data.challenge3, data.peakText3, data.challengeText3],
-    [data.age4, data.peak4, data.challenge4, data.peakText4, data.challengeText4],
-  ] as const;
   return (
     <section className="report-section pyramid" data-testid="section-pyramid">
       <h2 className="report-heading">
-        {sectionNumber}. {s.tit_kimtuthap()}
+        {sectionNumber}. {heading}
       </h2>
-      <p className="report-note">{s.note_kimtuthap()}</p>
+      <p className="report-note">{note}</p>
       <PyramidPainter dataKimtuthap={data} width={screen * 0.9} height={screen * 1.3} />
       <div className="pyramid-stages">
-        {stages.map(([age, peak, challenge, peakText, challengeText], i) => (
+        {texts.stages.map((stage, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four stages in their fixed order.
           <div key={i} className="pyramid-stage" data-testid={`pyramid-stage-${i + 1}`}>
-            <h3 className="pyramid-stage-heading">{s.peak_stage(age, peak, challenge)}</h3>
-            <ReadMoreCustom
-              text={s.peak_and_challenge(peak, peakText ?? '', challenge, challengeText ?? '')}
-            />
+            <h3 className="pyramid-stage-heading">{stage.heading}</h3>
+            <ReadMoreCustom text={stage.text} />
           </div>
         ))}
       </div>

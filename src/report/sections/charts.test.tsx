@@ -4,11 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
 import { buildCombinedChart, buildDateChart, buildNameChart, Chart3XModel } from '../../engine';
-import { ChiSoSucManhData } from '../../tables';
+import { ChiSoSucManhData, ChiSoThangNamData, type NameCharts, TypeNumerology } from '../../tables';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';
-import { NameSummaryChart, nameSummaryTexts } from './NameSummaryChart';
-import { chartTables, powerChartText } from './PowerChart';
-import { TableChart, tableChartTexts } from './TableChart';
+import { sectionItem } from '../assemble';
+import { powerChartText } from './kinds/Bieudosucmanh';
+import { nameSummaryTexts } from './kinds/Bieudotentonghop';
+import { periodTexts } from './kinds/periods';
+import { NameSummaryChart } from './NameSummaryChart';
+import { chartTables } from './PowerChart';
+import { TableChart } from './TableChart';
 
 stubResizeObserver();
 withCatalog('vi');
@@ -115,12 +119,22 @@ describe('NameSummaryChart', () => {
   it('shows the remedies heading only when the combined chart misses a digit', () => {
     const full = chartOf({ 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1, 7: 1, 8: 1, 9: 1 });
     const { unmount } = scope(
-      <NameSummaryChart sectionNumber={7} name="An" charts={{ bieudoten: full, bieudotonghop: full }} />,
+      <NameSummaryChart
+        sectionNumber={7}
+        name="An"
+        section={sectionItem('Bieudotentonghop', { bieudoten: full, bieudotonghop: full })}
+      />,
     );
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(`7. ${t('tit_bieudotentonghop')}`);
     expect(screen.queryByText(t('method_fix_numbers'))).toBeNull();
     unmount();
-    scope(<NameSummaryChart sectionNumber={7} name="Hà" charts={{}} />);
+    scope(
+      <NameSummaryChart
+        sectionNumber={7}
+        name="Hà"
+        section={sectionItem('Bieudotentonghop', {} as NameCharts)}
+      />,
+    );
     expect(screen.getByText(t('method_fix_numbers'))).toBeTruthy();
     expect(screen.getByText('Hà')).toBeTruthy();
     // A missing chart is an empty grid.
@@ -136,23 +150,18 @@ describe('TableChart', () => {
   });
 
   it.each([
-    ['chisonam', rows(7, 10, 1), ['chisonam_7', null, 'chisonam_1']],
-    ['chisothang', rows(9, 1, 0), ['chisothang_9', 'chisothang_1', null]],
-    ['chisosumenh', rows(1, 2, 3), [null, null, null]],
-  ])('%s reads its own table, a number outside 1-9 reads nothing', (idType, data, keys) => {
-    expect(tableChartTexts(data, idType)).toEqual(keys.map((k) => (k ? t(k) : '')));
+    [TypeNumerology.Chisonam, rows(7, 10, 1), ['chisonam_7', null, 'chisonam_1']],
+    [TypeNumerology.Chisothang, rows(9, 1, 0), ['chisothang_9', 'chisothang_1', null]],
+    [TypeNumerology.Chisosumenh, rows(1, 2, 3), [null, null, null]],
+  ])('%s reads its own table, a number outside 1-9 reads nothing', (type, data, keys) => {
+    const texts = periodTexts(data, ChiSoThangNamData.initializeData(type)).rows.map((r) => r.text);
+    expect(texts).toEqual(keys.map((k) => (k ? t(k) : '')));
   });
 
   it('draws the periods with their numbers and the texts joined by an empty line', () => {
     render(
       <LocalizationScope languageCode="vi">
-        <TableChart
-          sectionNumber={8}
-          dataChiso={rows(7, 8, 9)}
-          title="CÁC CHỈ SỐ NĂM:"
-          note="n"
-          idType="chisonam"
-        />
+        <TableChart sectionNumber={8} section={sectionItem('Chisonam', rows(7, 8, 9))} />
       </LocalizationScope>,
     );
     expect(screen.getByRole('heading').textContent).toBe('8. CÁC CHỈ SỐ NĂM:');

@@ -10,12 +10,12 @@ import { ReportSection } from '.';
 
 // The sections drawn elsewhere are replaced by probes that show what they were given.
 const { probe } = vi.hoisted(() => ({
-  probe: (name: string) => (props: { sectionNumber: number; data: unknown }) => (
+  probe: (name: string) => (props: { sectionNumber: number; section: { value: unknown } }) => (
     <div data-testid={name} data-section={props.sectionNumber}>
-      {props.data === undefined
+      {props.section.value == null
         ? 'undefined'
-        : Array.isArray(props.data)
-          ? `list ${props.data.length}`
+        : Array.isArray(props.section.value)
+          ? `list ${props.section.value.length}`
           : 'data'}
     </div>
   ),

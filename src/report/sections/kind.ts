@@ -1,0 +1,125 @@
+import type { S } from '../../catalog';
+import type { Arrow, Chart3XModel, CoreIndices, EngineTexts } from '../../engine';
+import {
+  BieuDoTenTonghopData,
+  ChiSoDiemYeuData,
+  ChiSoLinhHonData,
+  ChiSoNhanCachData,
+  ChiSoSucManhData,
+  ChiSoSuMenhData,
+  ChiSoThaiDoData,
+  ChiSoThangNamData,
+  ChiSoTruongThanhData,
+  ChuKiDuongDoiData,
+  ChuKiVanSoData,
+  type DataNumerologyOf,
+  EmptyNumberData,
+  type SectionValues,
+  type SoChuDao,
+  type TypeNumerology,
+  type TypeNumerologyName,
+} from '../../tables';
+
+/** What the values of a report are computed from: the profile and the results several sections share. */
+export interface ProfileFacts {
+  readonly lifePathNumber: number;
+  readonly birthDay: string;
+  readonly nameNoDiacritics: string;
+  readonly name: string;
+  readonly now: Date;
+  readonly dateChart: Chart3XModel;
+  readonly nameChart: Chart3XModel;
+  readonly indices: CoreIndices;
+  /** The engine's captions and pyramid texts. */
+  readonly engine: EngineTexts;
+  soChuDao(lifePathNumber: number): SoChuDao | undefined;
+}
+
+/**
+ * What the texts of a report are composed from: the catalog of one language, its interpretation tables and
+ * the day the report is read for. The tables hold the catalog of the assembly, so texts composed later
+ * (when a section is first shown) are in the report's language even if the app's has changed since.
+ */
+export class SectionTables {
+  private readonly made: Record<string, unknown> = {};
+
+  constructor(
+    readonly s: S,
+    readonly now: Date,
+  ) {}
+
+  // Each table is built from `s` the first time a text needs it, and kept for the report.
+  private once<T>(key: string, make: (s: S) => T): T {
+    this.made[key] ??= make(this.s);
+    return this.made[key] as T;
+  }
+
+  get arrows(): readonly Arrow[] {
+    return this.once('arrows', (s) => BieuDoTenTonghopData.initializeData(s).arrows);
+  }
+  get strengths(): ChiSoSucManhData {
+    return this.once('strengths', (s) => ChiSoSucManhData.initializeData(s));
+  }
+  get cycles(): ChuKiDuongDoiData {
+    return this.once('cycles', (s) => ChuKiDuongDoiData.initializeData(s));
+  }
+  get fortune(): ChuKiVanSoData {
+    return this.once('fortune', (s) => ChuKiVanSoData.initializeData(s));
+  }
+  get years(): ChiSoThangNamData {
+    return this.once('years', (s) => ChiSoThangNamData.initializeNamData(s));
+  }
+  get months(): ChiSoThangNamData {
+    return this.once('months', (s) => ChiSoThangNamData.initializeThangData(s));
+  }
+  get destiny(): ChiSoSuMenhData {
+    return this.once('destiny', (s) => ChiSoSuMenhData.initializeData(s));
+  }
+  get maturity(): ChiSoTruongThanhData {
+    return this.once('maturity', (s) => ChiSoTruongThanhData.initializeData(s));
+  }
+  get soul(): ChiSoLinhHonData {
+    return this.once('soul', (s) => ChiSoLinhHonData.initializeData(s));
+  }
+  get personality(): ChiSoNhanCachData {
+    return this.once('personality', (s) => ChiSoNhanCachData.initializeData(s));
+  }
+  get attitude(): ChiSoThaiDoData {
+    return this.once('attitude', (s) => ChiSoThaiDoData.initializeData(s));
+  }
+  get weakness(): ChiSoDiemYeuData {
+    return this.once('weakness', (s) => ChiSoDiemYeuData.initializeData(s));
+  }
+  get remedies(): EmptyNumberData {
+    return this.once('remedies', (s) => EmptyNumberData.initializeData(s));
+  }
+}
+
+/**
+ * One section kind of the report, everything but its drawing: the app's view (in views.tsx) and the
+ * terminal layout (src/cli/readable.ts) both show what `texts` composes and compose nothing themselves.
+ * A new part of a section (a worked computation, say) is one more member here, filled by `texts`.
+ */
+export interface SectionKind<N extends TypeNumerologyName, T> {
+  /** The kind under its design name. */
+  readonly type: TypeNumerology<N>;
+  /** What the design name means, in one English line. */
+  readonly gloss: string;
+  /** The entry of the section menu. */
+  menuTitle(s: S): string;
+  /** The section's heading ("" for the head of the report, which has none). */
+  heading(s: S): string;
+  /** The short italic explanation under the heading ("" where there is none). */
+  note(s: S): string;
+  /** The section's value, as the report list and the JSON report carry it. */
+  value(profile: ProfileFacts): SectionValues[N];
+  /** Every text the section shows, composed once for both the app and the terminal. */
+  texts(value: SectionValues[N], tables: SectionTables): T;
+}
+
+/** A section of the report list: its kind, value and menu title, with its heading, note and texts. */
+export interface ReportItemOf<N extends TypeNumerologyName, T = unknown> extends DataNumerologyOf<N> {
+  readonly heading: string;
+  readonly note: string;
+  readonly texts: T;
+}

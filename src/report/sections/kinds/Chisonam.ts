@@ -1,0 +1,15 @@
+import { getDataChisonam } from '../../../engine';
+import { TypeNumerology } from '../../../tables';
+import type { SectionKind } from '../kind';
+import { type PeriodTexts, periodTexts } from './periods';
+
+/** The personal year numbers of this year and the next two. */
+export const Chisonam: SectionKind<'Chisonam', PeriodTexts> = {
+  type: TypeNumerology.Chisonam,
+  gloss: 'year indices: the personal year numbers of this year and the next two',
+  menuTitle: (s) => s.menu_chisonam(),
+  heading: (s) => s.tit_chisonam(),
+  note: (s) => s.note_chisonam(),
+  value: (p) => getDataChisonam(p.birthDay, p.now),
+  texts: (data, { years }) => periodTexts(data, years),
+};
