@@ -5,6 +5,7 @@ import { hasBackend, settings } from '../core/settings';
 import { initDocumentStore } from '../platform/documents';
 import { configureReview } from '../platform/review';
 import { setSystemBars } from '../platform/statusbar';
+import { NotificationService } from '../services/NotificationService';
 import { StorageService } from '../services/StorageService';
 
 /**
@@ -22,6 +23,8 @@ export async function prepareServices(): Promise<void> {
   configureReview({ storeListingUrl: settings.storeListingUrl });
   await setSystemBars().catch((e) => log('System bars: ', e));
   await StorageService.init();
+  // The permission prompt is not waited for; a refusal or a missing plugin is logged and changes nothing else.
+  await NotificationService.instance.initialize().catch((e) => log('Notifications: ', e));
   // The catalog of the stored language is in memory before the first frame.
   await S.load(await StorageService.getCurrentLanguage()).catch(async (e) => {
     log('Catalog: ', e);

@@ -8,6 +8,7 @@ import { showExitPopup } from '../widgets/ExitPopup';
 import { RocketIcon, SettingsSparkleIcon } from '../widgets/icons';
 import { useBackHandler, useNavigator } from '../widgets/Navigator';
 import { NumerologyTab } from './NumerologyTab';
+import { NewTab } from './news/NewTab';
 import { SettingTab } from './tabs/SettingTab';
 import './main-bottom-tab.css';
 
@@ -73,7 +74,7 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
     {
       id: 'news',
       label: s.tab_news(),
-      panel: <div className="mbt-pending" />,
+      panel: <NewTab />,
       icon: (
         <span className="mbt-icon">
           <span

@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 import { openIntroduction, openMain } from '../app/flow';
+import { S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { asset } from '../core/settings';
 import { delay, ms } from '../core/time';
+import { toIsoDay } from '../engine';
 import { AudioManager } from '../services/AudioManager';
+import { NotificationService } from '../services/NotificationService';
 import { StorageService } from '../services/StorageService';
 import { checkForUpdate } from '../services/versionCheck';
+import { NgayCaNhanData } from '../tables/toolTables';
 import { type NavigatorApi, useNavigator } from '../widgets/Navigator';
 import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
@@ -20,8 +24,8 @@ export function SplashPage() {
     let shown = true;
     const f = requestAnimationFrame(() => {
       setTitleOpacity(1);
-      // The daily reminders are scheduled here too, side by side with the version check and not
-      // waited for, once the notification service exists.
+      // Side by side; only the version check decides when the app moves on.
+      void scheduleDailyNotifications();
       void _checkVersion(nav, () => shown);
     });
     return () => {
@@ -43,6 +47,27 @@ export function SplashPage() {
       </h1>
     </div>
   );
+}
+
+/**
+ * The texts of the three reminders: today's personal-day message under "Your message for today" when a
+ * card was drawn today, otherwise nothing, which makes each reminder draw an encouraging sentence. Every
+ * text comes from the one catalog current now, so the reminders never mix languages.
+ */
+export async function scheduleDailyNotifications(
+  service: Pick<NotificationService, 'scheduleDailyNotifications'> = NotificationService.instance,
+  now: Date = new Date(),
+): Promise<void> {
+  const texts = S.current;
+  const messages = NgayCaNhanData.initializeData();
+  const card = await StorageService.getSelectedCard();
+  let body = '';
+  let title = '';
+  if (card && card.date === toIsoDay(now)) {
+    body = messages.findContentById(card.idContent) ?? '';
+    title = texts.today_message();
+  }
+  await service.scheduleDailyNotifications(body, title, texts);
 }
 
 /**

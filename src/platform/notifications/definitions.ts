@@ -14,8 +14,15 @@ export interface NotificationChannel {
 }
 
 export interface LocalNotifications {
+  /**
+   * Asks to show notifications. In the shell this resolves with the user's answer; a browser may only
+   * prompt during a tap, so there the prompt waits for the first one and this resolves at once with
+   * whether notifications are already allowed.
+   */
   requestPermission(): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Schedules a daily reminder; one already scheduled under the same id is replaced. */
   scheduleDaily(notification: DailyNotification): Promise<void>;
+  /** Removes the scheduled or shown notification with this id. */
   cancel(id: number): Promise<void>;
 }
