@@ -19,6 +19,7 @@ import {
   setLogLevel,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NewsService } from '../../services/NewsService';
 import { checkForUpdate } from '../../services/versionCheck';
 import { createFirestoreStore, type FirestoreDocumentStore } from './firestore';
 
@@ -131,6 +132,15 @@ describe.skipIf(whyMissing !== undefined)('Firestore document store (emulator)',
     await seed('app_settings/private_note', { note: 'not for clients' });
     await seed('news/a', { title: 'Số chủ đạo', content: 'Line one\\nLine two', sort_month: '5' });
     await seed('news/b', { title: 'Master numbers', lang: 'en', sort_month: 5 });
+    await seed('news/c', { title: 'Con số tháng năm', content: 'Nội dung', sort_month: '05', lang: 'vi' });
+    await seed('news/d', {
+      title: 'Your life path',
+      content: 'https://example.org.',
+      sort_month: '1',
+      lang: 'en',
+    });
+    await seed('news/e', { title: 'May numbers', sort_month: '5', lang: 'en' });
+    await seed('news/f', { title: 7, sort_month: '5', lang: 'en' });
     store = createFirestoreStore(OPTIONS, {
       appName: 'adapter-test',
       emulator: { host: '127.0.0.1', port },
@@ -152,11 +162,28 @@ describe.skipIf(whyMissing !== undefined)('Firestore document store (emulator)',
   });
 
   it('reads a whole collection with ids, keeping values as stored (texts and others)', async () => {
-    const docs = await store.getCollection('news');
+    const docs = (await store.getCollection('news')).filter((d) => d.id === 'a' || d.id === 'b');
     expect(docs.sort((x, y) => x.id.localeCompare(y.id))).toEqual([
       { id: 'a', data: { title: 'Số chủ đạo', content: 'Line one\\nLine two', sort_month: '5' } },
       { id: 'b', data: { title: 'Master numbers', lang: 'en', sort_month: 5 } },
     ]);
+  });
+
+  it('lists the news of each language through the service, this month first, skipping the bad documents', async () => {
+    const may = new Date(2025, 4, 10);
+    const titles = async (lang: string) =>
+      (await new NewsService(store, async () => lang).getNewsList(may)).map((n) => n.title);
+    // b (a numeric month) and f (a numeric title) are skipped; the others keep the store's order.
+    expect(await titles('vi')).toEqual(['Số chủ đạo', 'Con số tháng năm']);
+    expect(await titles('en')).toEqual(['May numbers', 'Your life path']);
+    const [first] = await new NewsService(store, async () => 'vi').getNewsList(may);
+    expect(first.toJson()).toEqual({
+      title: 'Số chủ đạo',
+      content: 'Line one\\nLine two',
+      image: undefined,
+      sort_month: '5',
+      lang: undefined,
+    });
   });
 
   it('offers the update for a newer cloud version through the real store', async () => {

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppValueNotifier } from '../../app/AppValueNotifier';
+import { MyApp } from '../../app/MyApp';
+import { S } from '../../catalog';
+import { linkOpener } from '../../platform/links';
+import { NewsModel } from '../../services/models/NewsModel';
+import { StorageService } from '../../services/StorageService';
+import { _launchURL, TextWithLinks } from './DetailNew';
+import { NewTab } from './NewTab';
+
+const ARTICLE = new NewsModel('Line one\\nLine two', 'Read https://example.org/a. Done', '', '5', 'en');
+
+async function pass(duration = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(duration);
+    await vi.dynamicImportSettled();
+  });
+}
+
+async function open() {
+  await StorageService.init();
+  await S.load('vi');
+  const notifier = new AppValueNotifier();
+  const service = { getNewsList: vi.fn(async () => [ARTICLE]) };
+  render(<MyApp notifier={notifier} home={<NewTab service={service} />} />);
+  await pass(20);
+  return { notifier, service };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('NewTab', () => {
+  it('reloads once when the app language changes, not when the same language is set again', async () => {
+    const { notifier, service } = await open();
+    expect(service.getNewsList).toHaveBeenCalledTimes(1);
+    act(() => notifier.changeLanguage('en'));
+    act(() => notifier.changeLanguage('en'));
+    act(() => notifier.setIndexTab(2));
+    await pass();
+    expect(service.getNewsList).toHaveBeenCalledTimes(2);
+    act(() => notifier.changeLanguage('vi'));
+    await pass();
+    expect(service.getNewsList).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the stored line breaks on the card and on the article page', async () => {
+    await open();
+    const card = screen.getByRole('button', { name: /Line one/ });
+    expect(card.querySelector('.news-card-title')?.textContent).toBe('Line one\nLine two');
+    fireEvent.click(card);
+    await pass(100);
+    expect(screen.getByRole('heading', { level: 1, name: /Line one/ }).textContent).toBe(
+      'Line one\nLine two',
+    );
+  });
+});
+
+describe('article links', () => {
+  it('draws the links as links and the rest as text, and opens a link through the link opener', async () => {
+    const open = vi.spyOn(linkOpener, 'openExternal').mockResolvedValue(true);
+    render(<TextWithLinks content="Read https://example.org/a. <b>not bold</b>" />);
+    const link = screen.getByRole('link', { name: 'https://example.org/a.' });
+    expect(document.querySelector('b')).toBeNull();
+    fireEvent.click(link);
+    expect(open).toHaveBeenCalledWith('https://example.org/a.');
+  });
+
+  it('logs a refused link and shows nothing', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await _launchURL('https://example.org/x', { openExternal: async () => false });
+    expect(debug).toHaveBeenCalledWith('Could not launch https://example.org/x');
+  });
+});
