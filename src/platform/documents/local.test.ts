@@ -25,8 +25,17 @@ describe('local document store', () => {
     const docs = await createLocalDocumentStore({ imageBaseUrl }).getCollection('news');
     const english = docs.filter((d) => d.data.lang === 'en');
     const vietnamese = docs.filter((d) => d.data.lang !== 'en');
-    expect(english.length).toBeGreaterThanOrEqual(5);
-    expect(vietnamese.length).toBe(english.length);
+    // One article of each language featured in each month, each a real read.
+    for (const articles of [english, vietnamese]) {
+      expect(articles.map((d) => Number(d.data.sort_month)).sort((x, y) => x - y)).toEqual([
+        1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12,
+      ]);
+      for (const { id, data } of articles) {
+        const words = (data.content as string).split(/\s+|\\n/).filter(Boolean).length;
+        expect(words, id).toBeGreaterThanOrEqual(250);
+        expect(words, id).toBeLessThanOrEqual(450);
+      }
+    }
     for (const { id, data } of docs) {
       for (const key of ['title', 'content', 'image', 'sort_month']) {
         expect(typeof data[key], `${id}.${key}`).toBe('string');
