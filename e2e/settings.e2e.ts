@@ -67,13 +67,13 @@ test('the language switch shows the whole app, report included, in English and s
 
 test('brightness 0 hides the background of every tab and survives a restart', async ({ app }) => {
   await openSettings(app, { app_brightness: '0.5' });
-  // At half brightness the report's picture (drawn at 0.9) and the settings' picture show through.
+  // At half brightness the report's picture (drawn at 0.9), the news' and the settings' pictures show through.
   await expect
     .poll(async () => {
       const tabs = await backgroundsOfAllTabs(app);
-      return [tabs[0], tabs[3]];
+      return [tabs[0], tabs[2], tabs[3]];
     })
-    .toEqual([[0.45], [0.5]]);
+    .toEqual([[0.45], [0.5], [0.5]]);
   const slider = app.getByRole('slider', { name: 'Độ sáng nền' });
   await expect(slider).toHaveValue('0.5');
   // The keys move it a quarter at a time, the way a finger drag snaps.
