@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // The app shell, both catalogs and the local assets work offline from the first visit.
           globPatterns: ['**/*.{js,css,html,json,woff2,svg,png,jpg,jpeg,mp3}'],
+          // A tap on a daily reminder shown by the worker focuses the app.
+          importScripts: ['sw-notifications.js'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           runtimeCaching: [

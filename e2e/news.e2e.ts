@@ -135,3 +135,26 @@ test('in a browser the reminders ask for permission at the first tap, not before
   await app.locator('.news-card-button').first().click();
   expect(await app.evaluate(() => (globalThis as { __asked?: string[] }).__asked)).toEqual(['asked']);
 });
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a reminder shows through the service worker when its time comes while the app is open', async ({
+    app,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    // Ten seconds before the 05:00 UTC reminder (id 1).
+    await app.clock.install({ time: new Date('2025-05-10T04:59:50Z') });
+    await openNews(app, 'en');
+    await app.evaluate(() => navigator.serviceWorker.ready);
+    await app.clock.fastForward('00:15');
+    await expect
+      .poll(() =>
+        app.evaluate(async () =>
+          (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.tag, n.title]),
+        ),
+      )
+      .toEqual([['daily-1', 'Sorvane']]);
+  });
+});

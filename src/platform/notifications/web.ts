@@ -32,8 +32,15 @@ export function browserEnv(icon: string): BrowserNotificationEnv {
     async show(title, options) {
       const reg = await registration();
       // Without a worker (a development server) the page shows it itself where the browser allows.
-      if (reg) await reg.showNotification(title, options);
-      else new Notification(title, options);
+      if (reg) {
+        await reg.showNotification(title, options);
+        return;
+      }
+      const shown = new Notification(title, options);
+      shown.onclick = () => {
+        window.focus();
+        shown.close();
+      };
     },
     async shown(tag) {
       return (await (await registration())?.getNotifications({ tag })) ?? [];
