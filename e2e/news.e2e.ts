@@ -144,11 +144,11 @@ test.describe('with the service worker', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
-    // Ten seconds before the 05:00 UTC reminder (id 1).
-    await app.clock.install({ time: new Date('2025-05-10T04:59:50Z') });
+    // Ten minutes before the 05:00 UTC reminder (id 1): the start is long scheduled by then, however slow.
+    await app.clock.install({ time: new Date('2025-05-10T04:50:00Z') });
     await openNews(app, 'en');
     await app.evaluate(() => navigator.serviceWorker.ready);
-    await app.clock.fastForward('00:15');
+    await app.clock.fastForward('10:30');
     await expect
       .poll(() =>
         app.evaluate(async () =>

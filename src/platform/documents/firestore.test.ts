@@ -211,7 +211,8 @@ describe.skipIf(whyMissing !== undefined)('Firestore document store (emulator)',
     await expect(getDocs(collection(client, 'app_settings'))).rejects.toMatchObject(denied);
     await expect(getDocs(collection(client, 'news'))).rejects.toMatchObject(denied);
     await expect(getDocs(query(collection(client, 'news'), limit(101)))).rejects.toMatchObject(denied);
-    expect((await getDocs(query(collection(client, 'news'), limit(100)))).size).toBe(2);
+    // All six seeded articles, the two that do not decode included.
+    expect((await getDocs(query(collection(client, 'news'), limit(100)))).size).toBe(6);
     expect((await getDoc(doc(client, 'news/a'))).exists()).toBe(true);
   });
 
