@@ -119,6 +119,29 @@ test('markup in an article is shown as text and runs nothing; its link opens out
   expect(box?.height).toBeGreaterThan(30);
 });
 
+test('pulling the list down reads the articles again', async ({ app }) => {
+  await openNews(app, 'vi');
+  await expect(app.locator('.news-card')).toHaveCount(12);
+  // The store now holds one article only; the list shows it once pulled.
+  await app.evaluate(() => {
+    globalThis.__SORVANE_SEED__ = {
+      news: { fresh: { title: 'Bài mới', content: 'Nội dung', sort_month: '3' } },
+    };
+  });
+  const cdp = await app.context().newCDPSession(app);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    });
+  await touch('touchStart', 320);
+  for (let y = 330; y <= 560; y += 10) await touch('touchMove', y);
+  await expect(app.getByTestId('news-pull')).toBeVisible();
+  await touch('touchEnd', 560);
+  await expect(app.locator('.news-card-title')).toHaveText(['Bài mới']);
+  await expect(app.getByTestId('news-pull')).toHaveCount(0);
+});
+
 test('in a browser the reminders ask for permission at the first tap, not before', async ({ app }) => {
   await app.addInitScript(() => {
     const calls: string[] = [];
