@@ -99,7 +99,11 @@ export function NewTab({ service = defaultService }: { service?: Pick<NewsServic
           style={{ '--pull': `${pull}px` } as CSSProperties}
         >
           {(pull > 0 || refreshing) && (
-            <PullIndicator progress={refreshing ? 1 : pull / PULL_TRIGGER} spinning={refreshing} />
+            <PullIndicator
+              label={s.news_refreshing()}
+              progress={refreshing ? 1 : pull / PULL_TRIGGER}
+              spinning={refreshing}
+            />
           )}
           <ul className="new-tab-cards">
             {articles.map((article, i) => {
@@ -161,13 +165,22 @@ function NewsBackground() {
 }
 
 /** The accent ring drawn while the list is pulled down, and spinning while it reloads. */
-function PullIndicator({ progress, spinning }: { progress: number; spinning: boolean }) {
+function PullIndicator({
+  label,
+  progress,
+  spinning,
+}: {
+  label: string;
+  progress: number;
+  spinning: boolean;
+}) {
   const r = 9;
   const length = 2 * Math.PI * r;
   return (
     <div
       className={`news-pull${spinning ? ' is-spinning' : ''}`}
       role="progressbar"
+      aria-label={label}
       aria-busy={spinning}
       data-testid="news-pull"
     >
