@@ -61,6 +61,19 @@ describe('flow openers', () => {
     vi.useRealTimers();
   });
 
+  it('lets `around` run the placement itself, as a flight does', async () => {
+    const { nav, moves } = recorder();
+    const open = page(load, (m) => <m.Thing n={1} />, { name: 'thing' });
+    await open(nav, {
+      around: (place) => {
+        moves.push('flight starts');
+        place();
+        moves.push('flight lands');
+      },
+    });
+    expect(moves).toEqual(['flight starts', 'push thing', 'flight lands']);
+  });
+
   it('passes a failed load on to the caller and moves nothing', async () => {
     const { nav, moves } = recorder();
     const open = page(

@@ -13,6 +13,7 @@
  */
 import type { ReactNode } from 'react';
 import type { MainBottomTabProps } from '../screens/MainBottomTab';
+import type { DetailNewProps } from '../screens/news/DetailNew';
 import type { DetailViewProps } from '../screens/numbers/hero';
 import type { NavigatorApi, RouteOptions } from '../widgets/Navigator';
 
@@ -34,6 +35,8 @@ export interface Move {
    * it is (the page that asked has gone meanwhile).
    */
   beforeOpen?: () => boolean | undefined;
+  /** Wraps the moment the page goes on the stack, as a shared-element flight does. */
+  around?: (open: () => void) => void;
 }
 
 /** Opens a page; resolves once it is on the stack (true) or was given up (false). Rejects when its code cannot load. */
@@ -57,7 +60,9 @@ export function pageOf<P, M = unknown>(
   return async (nav, props, move = {}) => {
     const [module] = await Promise.all([load(), move.after]);
     if (move.beforeOpen?.() === false) return false;
-    place(nav, move.how ?? how, draw(module, props), options);
+    const open = () => place(nav, move.how ?? how, draw(module, props), options);
+    if (move.around) move.around(open);
+    else open();
     return true;
   };
 }
@@ -118,4 +123,11 @@ export const openDetail = pageOf(
   () => import('../screens/numbers/DetailView'),
   (m, p: DetailViewProps) => <m.DetailView {...p} />,
   { kind: 'fade', color: DARK, name: 'detail' },
+);
+
+/** One article of the news tab, over the tab. */
+export const openNewsDetail = pageOf(
+  () => import('../screens/news/DetailNew'),
+  (m, p: DetailNewProps) => <m.DetailNew {...p} />,
+  { kind: 'fade', color: DARK, name: 'news-detail' },
 );

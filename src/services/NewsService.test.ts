@@ -7,7 +7,7 @@ const MAY = new Date(2025, 4, 15, 12);
 
 /** The app's own document store over a fixture collection, in the store's order. */
 function serviceOver(news: Record<string, Record<string, unknown>>, language = 'vi') {
-  const store = createLocalDocumentStore({ news: async () => news });
+  const store = createLocalDocumentStore({ imageBaseUrl: '/', collections: { news: async () => news } });
   return new NewsService(store, async () => language);
 }
 

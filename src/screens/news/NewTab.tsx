@@ -1,6 +1,8 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppValue, useAppValueNotifier } from '../../app/AppValueNotifier';
+import { openNewsDetail } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
+import { log } from '../../core/log';
 import { remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
 import type { NewsModel } from '../../services/models/NewsModel';
@@ -8,15 +10,14 @@ import { NewsService } from '../../services/NewsService';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { flyHero } from '../../widgets/heroFlight';
 import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
-import { DetailNew } from './DetailNew';
 import { withLineBreaks } from './textLinks';
 import './news.css';
 
 /** How far the list must be pulled down (in units) before letting go refreshes it. */
 const PULL_TRIGGER = 70;
 
-/** The article page, its picture flying from the tapped card. */
-export function openNewsDetail(
+/** The article page, its picture flying out of the tapped card and back into it on closing. */
+function openArticle(
   nav: NavigatorApi,
   article: NewsModel,
   picture: HTMLElement | null,
@@ -25,25 +26,20 @@ export function openNewsDetail(
   const title = withLineBreaks(article.title);
   const tag = title.toUpperCase();
   let page: HTMLElement | null = null;
-  flyHero(
-    tag,
-    picture,
-    () =>
-      void nav.push(
-        <DetailNew
-          image={article.image ?? ''}
-          title={title}
-          content={withLineBreaks(article.content)}
-          heroTag={tag}
-          pictureRef={(el) => {
-            page = el;
-          }}
-          returnTo={findPicture}
-        />,
-        { kind: 'fade', color: '#1C1C1C', name: 'news-detail' },
-      ),
-    () => page,
-  );
+  void openNewsDetail(
+    nav,
+    {
+      image: article.image ?? '',
+      title,
+      content: withLineBreaks(article.content),
+      heroTag: tag,
+      pictureRef: (el) => {
+        page = el;
+      },
+      returnTo: findPicture,
+    },
+    { around: (open) => flyHero(tag, picture, open, () => page) },
+  ).catch((e) => log('Could not open the article: ', e));
 }
 
 /**
@@ -116,7 +112,7 @@ export function NewTab({ service = defaultService }: { service?: Pick<NewsServic
                     type="button"
                     className="news-card-button"
                     onClick={() =>
-                      openNewsDetail(
+                      openArticle(
                         nav,
                         article,
                         pictures.current.get(i) ?? null,
