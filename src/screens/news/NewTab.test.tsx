@@ -49,12 +49,15 @@ describe('NewTab', () => {
     expect(service.getNewsList).toHaveBeenCalledTimes(3);
   });
 
-  it('shows the stored line breaks on the card and on the article page', async () => {
+  it('shows the stored line breaks on the card and on the article page, opened once however quick the taps', async () => {
     await open();
     const card = screen.getByRole('button', { name: /Line one/ });
     expect(card.querySelector('.news-card-title')?.textContent).toBe('Line one\nLine two');
+    // A quick second tap does not open the article twice.
+    fireEvent.click(card);
     fireEvent.click(card);
     await pass(100);
+    expect(screen.getAllByTestId('detail-new')).toHaveLength(1);
     expect(screen.getByRole('heading', { level: 1, name: /Line one/ }).textContent).toBe(
       'Line one\nLine two',
     );

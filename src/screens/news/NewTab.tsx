@@ -22,11 +22,11 @@ function openArticle(
   article: NewsModel,
   picture: HTMLElement | null,
   findPicture: () => HTMLElement | null,
-): void {
+): Promise<unknown> {
   const title = withLineBreaks(article.title);
   const tag = title.toUpperCase();
   let page: HTMLElement | null = null;
-  void openNewsDetail(
+  return openNewsDetail(
     nav,
     {
       image: article.image ?? '',
@@ -77,6 +77,16 @@ export function NewTab({ service = defaultService }: { service?: Pick<NewsServic
   }, [notifier, refresh]);
 
   const pictures = useRef(new Map<number, HTMLElement>());
+  // A second tap while the page's code loads would open the article twice.
+  const opening = useRef(false);
+  const open = (article: NewsModel, i: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    const picture = () => pictures.current.get(i) ?? null;
+    void openArticle(nav, article, picture(), picture).finally(() => {
+      opening.current = false;
+    });
+  };
   const list = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(list, () => {
     setRefreshing(true);
@@ -108,18 +118,7 @@ export function NewTab({ service = defaultService }: { service?: Pick<NewsServic
                 // The store gives no stable key that is sure to be unique; the list is replaced whole.
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 <li key={i} className="news-card">
-                  <button
-                    type="button"
-                    className="news-card-button"
-                    onClick={() =>
-                      openArticle(
-                        nav,
-                        article,
-                        pictures.current.get(i) ?? null,
-                        () => pictures.current.get(i) ?? null,
-                      )
-                    }
-                  >
+                  <button type="button" className="news-card-button" onClick={() => open(article, i)}>
                     <span
                       className="news-card-picture"
                       ref={(el) => {
