@@ -167,17 +167,26 @@ test.describe('with the service worker', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
+    // Headless Chromium now and then drops a shown notification from getNotifications(), so the test
+    // records what the registration was asked to show and whether it accepted.
+    await app.addInitScript(() => {
+      const shown: [string, string | undefined, boolean][] = [];
+      (globalThis as { __shown?: typeof shown }).__shown = shown;
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+        return show.call(this, title, options).then(() => {
+          shown.push([options?.tag ?? '', title, this.active !== null]);
+        });
+      };
+    });
     // Ten minutes before the 05:00 UTC reminder (id 1): the start is long scheduled by then, however slow.
     await app.clock.install({ time: new Date('2025-05-10T04:50:00Z') });
     await openNews(app, 'en');
     await app.evaluate(() => navigator.serviceWorker.ready);
+    expect(await app.evaluate(() => (globalThis as { __shown?: unknown[] }).__shown)).toEqual([]);
     await app.clock.fastForward('10:30');
     await expect
-      .poll(() =>
-        app.evaluate(async () =>
-          (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.tag, n.title]),
-        ),
-      )
-      .toEqual([['daily-1', 'Sorvane']]);
+      .poll(() => app.evaluate(() => (globalThis as { __shown?: unknown[] }).__shown))
+      .toEqual([['daily-1', 'Sorvane', true]]);
   });
 });
