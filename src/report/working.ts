@@ -24,6 +24,8 @@ export interface WorkingLetter {
 
 /** What a working shows: the name letter by letter (name numbers only), the equations and the notes. */
 export interface WorkingTexts {
+  /** The line that opens the working: "How it is worked out". */
+  readonly toggle: string;
   /** Which letters count ("Vowels A, E, I, O, U ..."); "" for the numbers of the birth date. */
   readonly lettersCaption: string;
   readonly words: readonly (readonly WorkingLetter[])[];
@@ -77,6 +79,7 @@ function lifePathTexts(w: LifePathWorking, s: S): WorkingTexts {
   steps.push(sumStep(s.working_total(), parts, w.total.chain[0]));
   reductionSteps(w.total, steps);
   return {
+    toggle: s.working_toggle(),
     lettersCaption: '',
     words: [],
     steps,
@@ -94,7 +97,14 @@ const SUM_CAPTIONS: Record<SumWorking['kind'], (s: S) => string> = {
 function sumTexts(w: SumWorking, s: S): WorkingTexts {
   const steps = [sumStep(SUM_CAPTIONS[w.kind](s), w.terms, w.total.chain[0])];
   reductionSteps(w.total, steps);
-  return { lettersCaption: '', words: [], steps, notes: masterNotes([w.total], s), value: w.value };
+  return {
+    toggle: s.working_toggle(),
+    lettersCaption: '',
+    words: [],
+    steps,
+    notes: masterNotes([w.total], s),
+    value: w.value,
+  };
 }
 
 const LETTERS_CAPTIONS: Record<NameWorking['kind'], (s: S) => string> = {
@@ -128,6 +138,7 @@ function nameTexts(w: NameWorking, s: S): WorkingTexts {
   if (sums.length !== 1) steps.push(sumStep(s.working_total(), sums, w.total.chain[0]));
   reductionSteps(w.total, steps);
   return {
+    toggle: s.working_toggle(),
     lettersCaption: LETTERS_CAPTIONS[w.kind](s),
     words,
     steps,
