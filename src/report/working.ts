@@ -192,6 +192,17 @@ const SOURCES: Record<KarmicDebtSource, (s: S, n: number) => string> = {
   personality: (s, n) => s.karmic_source_personality(n),
 };
 
+/** A section's working and debts in the language of `s`. */
+export function sectionWorkingTexts(
+  worked: { readonly working: Working | undefined; readonly debts: readonly KarmicDebt[] },
+  s: S,
+): { working: WorkingTexts | undefined; debts: KarmicDebtTexts[] } {
+  return {
+    working: worked.working && workingTexts(worked.working, s),
+    debts: worked.debts.map((debt) => karmicDebtTexts(debt, s)),
+  };
+}
+
 export function karmicDebtTexts(debt: KarmicDebt, s: S): KarmicDebtTexts {
   return {
     number: debt.number,
