@@ -76,7 +76,7 @@ describe('working', () => {
     fc.assert(
       fc.property(
         fc.string({
-          unit: fc.constantFrom(...'aeiouyAEIOUY bcdfghjklmnpqrstvwxzBĐ-.\u0301ăơ'),
+          unit: fc.constantFrom(...'aeiouyAEIOUY bcdfghjklmnpqrstvwxzBĐ-.\u0301\t\u00a0ăơ'),
           maxLength: 40,
         }),
         fc.date({ min: new Date(1900, 0, 1), max: new Date(2099, 11, 31), noInvalidDate: true }),

@@ -88,10 +88,17 @@ export interface NameWorking {
 /** Any of the workings the report shows. */
 export type Working = LifePathWorking | SumWorking | NameWorking;
 
-// Matches what `convertNameConsonant` removes, one character at a time.
+// What `convertNameConsonant` removes, and white space and combining marks, tested one character at a time;
+// ASCII letters (nearly every name) are told apart by their code without a regular expression.
 const NOT_CONSONANT = /[aeiouyAEIOUY\s]/;
 const WHITE_SPACE = /\s/;
 const MARK = /\p{M}/u;
+
+function isWhiteSpace(ch: string, code: number): boolean {
+  if (code === 32) return true;
+  if (code > 32 && code < 127) return false;
+  return WHITE_SPACE.test(ch);
+}
 
 /**
  * Reads a diacritic-free name letter by letter. Words are split at white space; a combining mark joins
@@ -101,7 +108,8 @@ export function readName(nameNoDiacritics: string): NameReading {
   const words: NameLetter[][] = [];
   let word: NameLetter[] | undefined;
   for (const ch of nameNoDiacritics) {
-    if (WHITE_SPACE.test(ch)) {
+    const code = ch.charCodeAt(0);
+    if (isWhiteSpace(ch, code)) {
       word = undefined;
       continue;
     }
@@ -110,12 +118,13 @@ export function readName(nameNoDiacritics: string): NameReading {
       words.push(word);
     }
     const previous = word[word.length - 1];
-    if (previous !== undefined && MARK.test(ch)) {
+    if (previous !== undefined && code >= 0x300 && MARK.test(ch)) {
       word[word.length - 1] = { ...previous, text: previous.text + ch };
       continue;
     }
     const vowel = vowelToNumber(ch) > 0;
-    word.push({ text: ch, value: letterToNumber(ch), vowel, consonant: !NOT_CONSONANT.test(ch) });
+    const consonant = code < 127 ? !vowel && ch !== 'y' && ch !== 'Y' : !NOT_CONSONANT.test(ch);
+    word.push({ text: ch, value: letterToNumber(ch), vowel, consonant });
   }
   return { words };
 }
