@@ -2,10 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { S } from '../catalog';
 import { reportJson } from '../cli/reportJson';
-import { convertDateToString, localDate, removeDiacritics, tinhSoChuDao } from '../engine';
+import { convertDateToString, localDate, removeDiacritics, tinhSoChuDao, workCoreIndices } from '../engine';
 import { withCatalog } from '../test/catalog';
 import { assembleReport } from './assemble';
 import type { ReportItem } from './sections/kinds';
+import { workingTexts } from './working';
 
 withCatalog('vi', { once: true });
 
@@ -87,6 +88,18 @@ describe('the working of a report', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  it.each([
+    ['Ly', 'soul', ['Total = 0']],
+    ['Ly', 'personality', ['Ly (L) = 3']],
+    ['-- .', 'destiny', ['Total = 0']],
+    // The hyphen adds nothing and is left out of the sum.
+    ['Nguyen-Van', 'destiny', ['Nguyen-Van: 5 + 7 + 3 + 7 + 5 + 5 + 4 + 1 + 5 = 42', '4 + 2 = 6']],
+    ['RRRB', 'destiny', ['RRRB: 9 + 9 + 9 + 2 = 29', '2 + 9 = 11']],
+  ] as const)('writes the working of %s, %s, as %j', async (name, kind, steps) => {
+    await S.load('en');
+    expect(workingTexts(workCoreIndices(name, '1/1/2000', 4).working[kind], S.current).steps).toEqual(steps);
   });
 
   it('gives no life path working when the stored number is not the one of the date', async () => {

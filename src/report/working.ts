@@ -114,8 +114,13 @@ const LETTERS_CAPTIONS: Record<NameWorking['kind'], (s: S) => string> = {
 };
 
 function nameTexts(w: NameWorking, s: S): WorkingTexts {
+  // A character without a value (a hyphen, a letter outside the table) adds nothing and is shown dimmed.
   const words = w.reading.words.map((word) =>
-    word.map((letter) => ({ text: letter.text, value: letter.value, counted: letterCounts(w.kind, letter) })),
+    word.map((letter) => ({
+      text: letter.text,
+      value: letter.value,
+      counted: letter.value > 0 && letterCounts(w.kind, letter),
+    })),
   );
   const steps: string[] = [];
   const sums: number[] = [];
