@@ -93,12 +93,43 @@ export function sectionBody(section: ReportItem): string {
   return (LAYOUTS[section.type.name] as (section: ReportItem) => string)(section);
 }
 
-/** The whole report as terminal text: each section numbered 1-15 with its menu title, then its body. */
-export function formatReadableReport(sections: readonly ReportItem[]): string {
+const indent = (text: string) => text.replace(/^/gm, '  ');
+
+/** How a section's number was reached and the karmic debts that touch it; "" for a kind without either. */
+export function workingBlock(section: ReportItem): string {
+  const texts = section.working;
+  if (!texts) return '';
+  const blocks: string[] = [];
+  if (texts.working) {
+    const { toggle, steps, notes } = texts.working;
+    blocks.push(
+      [`${toggle}:`, ...steps.map((step) => `  ${step}`), ...notes.map((note) => `  (${note})`)].join('\n'),
+    );
+  }
+  for (const debt of texts.debts)
+    blocks.push(`◆ ${debt.title} (${debt.sourceText})\n${indent(debt.content)}`);
+  return joinBlocks(blocks);
+}
+
+/** The body with the working under the line that gives the number (the body's first line). */
+function explained(section: ReportItem): string {
+  const body = sectionBody(section);
+  const working = workingBlock(section);
+  if (working === '') return body;
+  const cut = body.indexOf('\n');
+  return cut < 0 ? `${body}\n${working}` : `${body.slice(0, cut)}\n${working}\n\n${body.slice(cut + 1)}`;
+}
+
+/**
+ * The whole report as terminal text: each section numbered 1-15 with its menu title, then its body; with
+ * `explain`, each number is followed by how it was worked out.
+ */
+export function formatReadableReport(sections: readonly ReportItem[], { explain = false } = {}): string {
   return sections
     .map((section, i) => {
       const heading = `${i + 1}: ${section.title}`;
-      return `${heading}\n${'='.repeat(heading.length)}\n${sectionBody(section)}`;
+      const body = explain ? explained(section) : sectionBody(section);
+      return `${heading}\n${'='.repeat(heading.length)}\n${body}`;
     })
     .join('\n\n\n');
 }

@@ -174,6 +174,61 @@ describe('report command', () => {
     expect(headings[0]).toBe('1: Core Number');
     expect(headings[14]).toBe('15: Weakness Numbers');
     expect(stdout).toContain('YOUR WEAKNESS NUMBERS ARE: 6, 7, 9');
+    expect(stdout).not.toContain('How it is worked out');
+  });
+
+  it('adds how each number was worked out and the karmic debts to the JSON report', () => {
+    const args = ['--date', '29/11/1990', '--lang', 'en', '--today', '2024-05-20', '--json'];
+    const plain = JSON.parse(report(['--name', 'Nguyễn Văn An', ...args]).stdout);
+    expect(Object.keys(plain)).toEqual(['sections', 'working', 'karmicDebts']);
+    expect(plain.working.lifePath).toEqual({
+      steps: [
+        'Day 29: 2 + 9 = 11',
+        '1 + 1 = 2',
+        'Month 11: 1 + 1 = 2',
+        'Year 1990: 1 + 9 + 9 + 0 = 19',
+        '1 + 9 = 10',
+        '1 + 0 = 1',
+        'Total: 2 + 2 + 1 = 5',
+      ],
+      value: 5,
+    });
+    expect(plain.working.personalYear).toEqual({
+      steps: ['Year + birth day + birth month: 2024 + 29 + 11 = 2064', '2 + 0 + 6 + 4 = 12', '1 + 2 = 3'],
+      value: 3,
+    });
+    // One entry per worked number; their order is the report's.
+    expect(Object.keys(plain.working)).toHaveLength(7);
+    expect(plain.karmicDebts).toEqual([]);
+    // Lê An Tú: 8 + 6 + 5 = 19, then 10, 1.
+    const owing = JSON.parse(report(['--name', 'Lê An Tú', ...args]).stdout);
+    expect(owing.karmicDebts).toEqual([{ number: 19, source: 'destiny' }]);
+    expect(owing.working.destiny.steps.slice(-3)).toEqual([
+      'Total: 8 + 6 + 5 = 19',
+      '1 + 9 = 10',
+      '1 + 0 = 1',
+    ]);
+  });
+
+  it('prints the working under each number with --explain', () => {
+    const { code, stdout } = report(['--name', 'Lê An Tú', '--date', '13/11/1990', '--explain']);
+    expect(code).toBe(0);
+    const destiny = stdout.slice(stdout.indexOf('10: Chỉ số sứ mệnh'));
+    expect(destiny.split('\n').slice(2, 11)).toEqual([
+      'CHỈ SỐ SỨ MỆNH CỦA BẠN LÀ: 1',
+      'Cách tính:',
+      '  Le: 3 + 5 = 8',
+      '  An: 1 + 5 = 6',
+      '  Tu: 2 + 3 = 5',
+      '  Tổng: 8 + 6 + 5 = 19',
+      '  1 + 9 = 10',
+      '  1 + 0 = 1',
+      '',
+    ]);
+    expect(destiny).toContain(
+      '◆ Nợ nghiệp 19: tự lập và biết nhờ giúp đỡ (Tổng chữ cái trong tên đi qua số 19)',
+    );
+    expect(stdout).toContain('◆ Nợ nghiệp 13: lao động và kỷ luật (Bạn sinh ngày 13)');
   });
 });
 

@@ -1,4 +1,5 @@
-import { type Chisothangnam, toIsoDay } from '../engine';
+import { type Chisothangnam, KARMIC_DEBT_SOURCES, type KarmicDebt, toIsoDay, type Working } from '../engine';
+import type { ReportItem } from '../report/sections/kinds';
 import { type DataNumerology, isSectionOf, TypeNumerology as T } from '../tables';
 
 /** One section in its JSON form: the kind's name, the menu title and the value with its field names. */
@@ -8,9 +9,19 @@ export interface SectionJson {
   readonly value: unknown;
 }
 
+/** How one number was reached: the equations in the report's language, the last ending in "= value". */
+export interface WorkingJson {
+  readonly steps: string[];
+  readonly value: number;
+}
+
 /** The JSON form of a whole report. */
 export interface ReportJson {
   readonly sections: SectionJson[];
+  /** By number, in report order: lifePath, personalYear, destiny, maturity, soul, personality, attitude. */
+  readonly working: Partial<Record<Working['kind'], WorkingJson>>;
+  /** In source order: birthDay, lifePath, destiny, soul, personality; empty when there is none. */
+  readonly karmicDebts: KarmicDebt[];
 }
 
 function periodsJson(value: Chisothangnam) {
@@ -47,13 +58,24 @@ export function sectionValueJson(section: DataNumerology): unknown {
   return section.value;
 }
 
-/** The report's JSON object: the fifteen sections in assembly order. */
-export function reportJson(sections: readonly DataNumerology[]): ReportJson {
+/** The report's JSON object: the fifteen sections in assembly order, the workings and the karmic debts. */
+export function reportJson(sections: readonly ReportItem[]): ReportJson {
+  const working: ReportJson['working'] = {};
+  const karmicDebts: KarmicDebt[] = [];
+  for (const section of sections) {
+    const number = section.worked?.working;
+    const texts = section.working?.working;
+    if (number && texts) working[number.kind] = { steps: [...texts.steps], value: texts.value };
+    for (const { number: n, source } of section.worked?.debts ?? []) karmicDebts.push({ number: n, source });
+  }
+  karmicDebts.sort((a, b) => KARMIC_DEBT_SOURCES.indexOf(a.source) - KARMIC_DEBT_SOURCES.indexOf(b.source));
   return {
     sections: sections.map((section) => ({
       type: section.type.name,
       title: section.title,
       value: sectionValueJson(section),
     })),
+    working,
+    karmicDebts,
   };
 }

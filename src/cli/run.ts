@@ -8,7 +8,7 @@ import { formatReadableReport } from './readable';
 import { reportJson } from './reportJson';
 
 export const USAGE =
-  'usage: npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 [--lang vi|en] [--today YYYY-MM-DD] [--json]\n' +
+  'usage: npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 [--lang vi|en] [--today YYYY-MM-DD] [--json | --explain]\n' +
   '       npm run report -- --batch [--lang vi|en] [--today YYYY-MM-DD] < profiles.jsonl';
 
 /** The streams the command writes to. */
@@ -24,6 +24,7 @@ interface Options {
   lang: 'vi' | 'en';
   now: Date;
   json: boolean;
+  explain: boolean;
   batch: boolean;
   help: boolean;
 }
@@ -43,6 +44,7 @@ function parseOptions(argv: readonly string[]): Options {
     lang,
     now: values.today === undefined ? new Date() : parseToday(values.today),
     json: values.json ?? false,
+    explain: values.explain ?? false,
     batch: values.batch ?? false,
     help: values.help ?? false,
   };
@@ -59,6 +61,7 @@ function parse(argv: readonly string[]) {
       lang: { type: 'string' },
       today: { type: 'string' },
       json: { type: 'boolean' },
+      explain: { type: 'boolean' },
       batch: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -148,7 +151,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     const sections = assembleReport(input);
     const out = options.json
       ? JSON.stringify(reportJson(sections))
-      : escapeControls(formatReadableReport(sections));
+      : escapeControls(formatReadableReport(sections, { explain: options.explain }));
     await write(io.stdout, `${out}\n`);
     return 0;
   } catch (error) {

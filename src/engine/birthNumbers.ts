@@ -2,6 +2,7 @@ import { localDate, parseBirthDate } from './dates';
 import type { ChartData, Chisothangnam, DataChisothangnam, DataKimtuthap, DataLifeCycle } from './records';
 import { digitSum, reduceFull, reduceKeepMaster } from './reduce';
 import type { EngineTexts } from './texts';
+import { type LifePathWorking, reducedValue, reduction, type SumWorking, sumWorking } from './working';
 
 /**
  * Life path (core) number: the day, month and year each fully reduced, added, and the total reduced
@@ -9,10 +10,20 @@ import type { EngineTexts } from './texts';
  * "9/9/1993" gives 22; a total of 19 gives 1.
  */
 export function tinhSoChuDao(birthDay: string): number {
+  return lifePathWorking(birthDay).value;
+}
+
+/** The life path with its working: each part's reduction, the total and the total's reduction. */
+export function lifePathWorking(birthDay: string): LifePathWorking {
   const { day, month, year } = parseBirthDate(birthDay);
-  const total = reduceFull(day) + reduceFull(month) + reduceFull(year);
-  if (total === 11 || total === 22 || total <= 9) return total;
-  return reduceFull(total);
+  const d = reduction(day, false);
+  const m = reduction(month, false);
+  const y = reduction(year, false);
+  const sum = reducedValue(d) + reducedValue(m) + reducedValue(y);
+  // Kept as it is at 11, 22 or 9 and below, fully reduced otherwise (19 gives 1, not 10).
+  const total =
+    sum === 11 || sum === 22 || sum <= 9 ? { chain: [sum], keepsMaster: true } : reduction(sum, false);
+  return { kind: 'lifePath', day: d, month: m, year: y, total, value: reducedValue(total) };
 }
 
 /** Personal year 1-9 of a calendar year, no master numbers: ("29/11/1990", 2024) gives 3. */
@@ -33,7 +44,20 @@ export function getDataChisonam(birthDay: string, now: Date = new Date()): Chiso
 }
 
 function personalYearEntry(year: number, day: number, month: number): DataChisothangnam {
-  return { number: reduceFull(year + day + month), label: String(year) };
+  return { number: personalYearOf(year, day, month).value, label: String(year) };
+}
+
+function personalYearOf(year: number, day: number, month: number): SumWorking {
+  return sumWorking('personalYear', [year, day, month], false);
+}
+
+/**
+ * The personal year of the year of `now` with its working: year + day + month, fully reduced, the
+ * number that `getDataChisonam` gives first. Example: ("29/11/1990", 2024) gives 2064, 12, 3.
+ */
+export function personalYearWorking(birthDay: string, now: Date = new Date()): SumWorking {
+  const { day, month } = parseBirthDate(birthDay);
+  return personalYearOf(now.getFullYear(), day, month);
 }
 
 /** Personal month number of a calendar month (1-12) of a year: full reduction of d + m + year + month. */

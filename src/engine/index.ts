@@ -26,10 +26,12 @@ export * from './birthNumbers';
 export * from './chart';
 export * from './dates';
 export * from './indices';
+export * from './karmic';
 export * from './letters';
 export type * from './records';
 export * from './reduce';
 export type * from './texts';
+export * from './working';
 
 /** The stateless letter, digit and date operations under their established names. */
 export const Utils = {

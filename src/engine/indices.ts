@@ -1,35 +1,43 @@
-import { convertDateToNumberDayMonth, getDay, sumBirthday } from './dates';
-import {
-  convertNameConsonant,
-  convertNameToNumber,
-  convertNameVowelsToNumber,
-  sumNameToNumber,
-} from './letters';
-import { getLastDigitNumber, reduceFull, reduceKeepMaster } from './reduce';
+import { convertDateToNumberDayMonth, getDay, parseBirthDate, sumBirthday } from './dates';
+import { convertNameConsonant, convertNameVowelsToNumber, sumNameToNumber } from './letters';
+import { getLastDigitNumber } from './reduce';
+import { type NameWorking, nameWorking, readName, type SumWorking, sumWorking } from './working';
+
+// Each index below is the last value of its working, so a number and its shown working never differ.
 
 /** Destiny (mission) number: the letter sum of the whole diacritic-free name, keeping 11 and 22. */
 export function chiSoSuMenh(nameNoDiacritics: string): number {
-  return convertNameToNumber(nameNoDiacritics, true);
+  return nameWorking('destiny', readName(nameNoDiacritics)).value;
 }
 
 /** Maturity number: destiny plus life path, keeping 11 and 22 (11 + 22 gives 6, 11 + 11 gives 22). */
 export function chiSoTruongThanh(destiny: number, lifePathNumber: number): number {
-  return reduceKeepMaster(destiny + lifePathNumber);
+  return maturityWorking(destiny, lifePathNumber).value;
 }
 
 /** Soul number: the sum of the vowels A, E, I, O, U (not Y), keeping 11 and 22. */
 export function chiSoLinhHon(nameNoDiacritics: string): number {
-  return reduceKeepMaster(convertNameVowelsToNumber(nameNoDiacritics));
+  return nameWorking('soul', readName(nameNoDiacritics)).value;
 }
 
 /** Personality number: the consonant letter sum (Y excluded), fully reduced, so never 11 or 22. */
 export function chiSoNhanCach(nameNoDiacritics: string): number {
-  return convertNameToNumber(convertNameConsonant(nameNoDiacritics), false);
+  return nameWorking('personality', readName(nameNoDiacritics)).value;
 }
 
 /** Attitude number: day plus month of birth, fully reduced: "29/11/1990" gives 4. */
 export function chiSoThaiDo(birthDay: string): number {
-  return reduceFull(convertDateToNumberDayMonth(birthDay));
+  return attitudeWorking(birthDay).value;
+}
+
+// The two terms as they are, 11 and 22 included: 11 + 22 gives 33, then 6.
+function maturityWorking(destiny: number, lifePathNumber: number): SumWorking {
+  return sumWorking('maturity', [destiny, lifePathNumber], true);
+}
+
+function attitudeWorking(birthDay: string): SumWorking {
+  const { day, month } = parseBirthDate(birthDay);
+  return sumWorking('attitude', [day, month], false);
 }
 
 /** The six name-and-date indices of a profile. */
@@ -85,19 +93,57 @@ function lastDigitsMask(n: number, keepMaster: boolean): number {
   return mask;
 }
 
+/** The five single indices of a profile, each with its working. */
+export interface IndexWorkings {
+  readonly destiny: NameWorking;
+  readonly maturity: SumWorking;
+  readonly soul: NameWorking;
+  readonly personality: NameWorking;
+  readonly attitude: SumWorking;
+}
+
+/** The six indices with the working of each single index; the indices are the workings' last values. */
+export interface WorkedIndices {
+  readonly indices: CoreIndices;
+  readonly working: IndexWorkings;
+}
+
+/**
+ * All six indices of a diacritic-free name, a birth-date text and the life path number handed in, with
+ * how each was worked out. The name is read once for the destiny, soul and personality.
+ */
+export function workCoreIndices(
+  nameNoDiacritics: string,
+  birthDay: string,
+  lifePathNumber: number,
+): WorkedIndices {
+  const reading = readName(nameNoDiacritics);
+  const destiny = nameWorking('destiny', reading);
+  const working: IndexWorkings = {
+    destiny,
+    maturity: maturityWorking(destiny.value, lifePathNumber),
+    soul: nameWorking('soul', reading),
+    personality: nameWorking('personality', reading),
+    attitude: attitudeWorking(birthDay),
+  };
+  const base = {
+    destiny: working.destiny.value,
+    maturity: working.maturity.value,
+    soul: working.soul.value,
+    personality: working.personality.value,
+    attitude: working.attitude.value,
+  };
+  return {
+    indices: { ...base, weakness: chiSoDiemYeu(nameNoDiacritics, birthDay, lifePathNumber, base) },
+    working,
+  };
+}
+
 /** All six indices of a diacritic-free name, a birth-date text and the life path number handed in. */
 export function computeCoreIndices(
   nameNoDiacritics: string,
   birthDay: string,
   lifePathNumber: number,
 ): CoreIndices {
-  const destiny = chiSoSuMenh(nameNoDiacritics);
-  const base = {
-    destiny,
-    maturity: chiSoTruongThanh(destiny, lifePathNumber),
-    soul: chiSoLinhHon(nameNoDiacritics),
-    personality: chiSoNhanCach(nameNoDiacritics),
-    attitude: chiSoThaiDo(birthDay),
-  };
-  return { ...base, weakness: chiSoDiemYeu(nameNoDiacritics, birthDay, lifePathNumber, base) };
+  return workCoreIndices(nameNoDiacritics, birthDay, lifePathNumber).indices;
 }

@@ -1,5 +1,13 @@
 import { S } from '../catalog';
-import { buildDateChart, buildNameChart, computeCoreIndices, type EngineTexts } from '../engine';
+import {
+  buildDateChart,
+  buildNameChart,
+  type EngineTexts,
+  karmicDebts,
+  lifePathWorking,
+  personalYearWorking,
+  workCoreIndices,
+} from '../engine';
 import {
   catalogEngineTexts,
   type DataNumerology,
@@ -10,8 +18,15 @@ import {
   TYPE_NUMEROLOGY_NAMES,
   type TypeNumerologyName,
 } from '../tables';
-import { type ProfileFacts, type SectionKind, SectionTables } from './sections/kind';
+import {
+  type ProfileFacts,
+  type SectionKind,
+  SectionTables,
+  type SectionWorking,
+  type SectionWorkingTexts,
+} from './sections/kind';
 import { type ReportItem, type ReportItemFor, SECTION_KINDS } from './sections/kinds';
+import { sectionWorkingTexts } from './working';
 
 /** One profile as the report tab receives it. */
 export interface ReportInput {
@@ -66,15 +81,24 @@ class CatalogTextSource implements ReportTextSource {
 
 function profileFacts(input: ReportInput, texts: ValueTextSource): ProfileFacts {
   const { lifePathNumber, birthDay, nameNoDiacritics, name } = input;
+  const now = input.now ?? new Date();
+  const worked = workCoreIndices(nameNoDiacritics, birthDay, lifePathNumber);
+  const lifePath = lifePathWorking(birthDay);
   return {
     lifePathNumber,
     birthDay,
     nameNoDiacritics,
     name,
-    now: input.now ?? new Date(),
+    now,
     dateChart: buildDateChart(birthDay),
     nameChart: buildNameChart(nameNoDiacritics),
-    indices: computeCoreIndices(nameNoDiacritics, birthDay, lifePathNumber),
+    indices: worked.indices,
+    working: {
+      lifePath: lifePath.value === lifePathNumber ? lifePath : undefined,
+      indices: worked.working,
+      personalYear: personalYearWorking(birthDay, now),
+      karmicDebts: karmicDebts(lifePath, worked.working),
+    },
     engine: texts.engine,
     soChuDao: (n) => texts.soChuDao(n),
   };
@@ -95,12 +119,14 @@ type AnyKind = SectionKind<TypeNumerologyName, unknown>;
 /** One section whose heading, note and texts are composed on first reading, once. */
 class Item {
   private composed: unknown;
+  private composedWorking: SectionWorkingTexts | undefined;
 
   constructor(
     private readonly kind: AnyKind,
     readonly value: unknown,
     readonly title: string,
     private readonly tables: SectionTables,
+    readonly worked?: SectionWorking,
   ) {}
 
   get type() {
@@ -116,6 +142,11 @@ class Item {
     this.composed ??= this.kind.texts(this.value as never, this.tables);
     return this.composed;
   }
+  get working(): SectionWorkingTexts | undefined {
+    if (!this.worked) return undefined;
+    this.composedWorking ??= sectionWorkingTexts(this.worked, this.tables.s);
+    return this.composedWorking;
+  }
 }
 
 /**
@@ -129,7 +160,13 @@ export function assembleSections(input: ReportInput, texts: ReportTextSource): R
   const tables = new SectionTables(texts.s, facts.now);
   return TYPE_NUMEROLOGY_NAMES.map((name) => {
     const kind = SECTION_KINDS[name] as AnyKind;
-    return new Item(kind, kind.value(facts), texts.titles[name], tables) as unknown as ReportItem;
+    return new Item(
+      kind,
+      kind.value(facts),
+      texts.titles[name],
+      tables,
+      kind.working?.(facts),
+    ) as unknown as ReportItem;
   });
 }
 

@@ -1,5 +1,6 @@
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
 import type { ReportItemFor } from './kinds';
+import { SectionWorking } from './Working';
 import './section.css';
 import './indicators.css';
 
@@ -10,7 +11,7 @@ export type IndicatorKind =
 /** One index of the report: the numbered heading with the value, the note, and the interpretation. */
 export function Indicators({
   sectionNumber,
-  section: { type, heading, note, texts },
+  section: { type, heading, note, texts, working },
 }: {
   sectionNumber: number;
   section: ReportItemFor<IndicatorKind>;
@@ -23,6 +24,7 @@ export function Indicators({
           {texts.value}
         </span>
       </h2>
+      {working && <SectionWorking {...working} />}
       <p className="report-note">{note}</p>
       {texts.personalityTitle !== '' && <p className="indicators-personality">{texts.personalityTitle}</p>}
       <div className="indicators-content">

@@ -1,5 +1,6 @@
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
 import type { ReportItemFor } from './kinds';
+import { SectionWorking } from './Working';
 import './section.css';
 import './life-path.css';
 
@@ -9,7 +10,7 @@ import './life-path.css';
  */
 export function LifePath({
   sectionNumber,
-  section: { heading, note, texts },
+  section: { heading, note, texts, working },
 }: {
   sectionNumber: number;
   section: ReportItemFor<'Chisoduongdoi'>;
@@ -20,6 +21,7 @@ export function LifePath({
         {sectionNumber}. {heading}
         {texts.hasRecord && <span className="report-heading-value">{texts.headline}</span>}
       </h2>
+      {working && <SectionWorking {...working} />}
       {texts.hasRecord && (
         <>
           <p className="report-note">{note}</p>

@@ -1,5 +1,16 @@
 import type { S } from '../../catalog';
-import type { Arrow, Chart3XModel, CoreIndices, EngineTexts } from '../../engine';
+import type {
+  Arrow,
+  Chart3XModel,
+  CoreIndices,
+  EngineTexts,
+  IndexWorkings,
+  KarmicDebt,
+  KarmicDebtSource,
+  LifePathWorking,
+  SumWorking,
+  Working,
+} from '../../engine';
 import {
   BieuDoTenTonghopData,
   ChiSoDiemYeuData,
@@ -19,6 +30,7 @@ import {
   type TypeNumerology,
   type TypeNumerologyName,
 } from '../../tables';
+import type { KarmicDebtTexts, WorkingTexts } from '../working';
 
 /** What the values of a report are computed from: the profile and the results several sections share. */
 export interface ProfileFacts {
@@ -30,9 +42,42 @@ export interface ProfileFacts {
   readonly dateChart: Chart3XModel;
   readonly nameChart: Chart3XModel;
   readonly indices: CoreIndices;
+  /** How the numbers were reached, from the same computation as `indices`, and the karmic debts. */
+  readonly working: ProfileWorking;
   /** The engine's captions and pyramid texts. */
   readonly engine: EngineTexts;
   soChuDao(lifePathNumber: number): SoChuDao | undefined;
+}
+
+/** The workings of a profile's numbers and its karmic debts in source order. */
+export interface ProfileWorking {
+  /** Absent when the life path number handed in is not the one its date gives (a stored profile's, say). */
+  readonly lifePath: LifePathWorking | undefined;
+  readonly indices: IndexWorkings;
+  /** The personal year of the current year, the first of the yearly numbers. */
+  readonly personalYear: SumWorking;
+  readonly karmicDebts: readonly KarmicDebt[];
+}
+
+/** What a section shows of how its number was reached: its working and the karmic debts that touch it. */
+export interface SectionWorking {
+  readonly working: Working | undefined;
+  readonly debts: readonly KarmicDebt[];
+}
+
+/** A section's working and karmic debts in the report's language. */
+export interface SectionWorkingTexts {
+  readonly working: WorkingTexts | undefined;
+  readonly debts: readonly KarmicDebtTexts[];
+}
+
+/** A section's working with the karmic debts of the given sources. */
+export function sectionWorking(
+  profile: ProfileFacts,
+  working: Working | undefined,
+  ...sources: KarmicDebtSource[]
+): SectionWorking {
+  return { working, debts: profile.working.karmicDebts.filter((d) => sources.includes(d.source)) };
 }
 
 /**
@@ -115,6 +160,8 @@ export interface SectionKind<N extends TypeNumerologyName, T> {
   value(profile: ProfileFacts): SectionValues[N];
   /** Every text the section shows, composed once for both the app and the terminal. */
   texts(value: SectionValues[N], tables: SectionTables): T;
+  /** How the section's number was reached, for the kinds whose number has a working. */
+  working?(profile: ProfileFacts): SectionWorking;
 }
 
 /** A section of the report list: its kind, value and menu title, with its heading, note and texts. */
@@ -122,4 +169,8 @@ export interface ReportItemOf<N extends TypeNumerologyName, T = unknown> extends
   readonly heading: string;
   readonly note: string;
   readonly texts: T;
+  /** How the number was reached (the JSON report's data); undefined for a kind without a working. */
+  readonly worked: SectionWorking | undefined;
+  /** The same in the report's language, composed when first read. */
+  readonly working: SectionWorkingTexts | undefined;
 }

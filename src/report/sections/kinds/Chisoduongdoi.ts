@@ -1,5 +1,5 @@
 import { TypeNumerology } from '../../../tables';
-import type { SectionKind } from '../kind';
+import { type SectionKind, sectionWorking } from '../kind';
 
 /** The life path record's texts with their subheadings; all "" when the number has no record. */
 export interface LifePathTexts {
@@ -30,4 +30,5 @@ export const Chisoduongdoi: SectionKind<'Chisoduongdoi', LifePathTexts> = {
     relationshipHeading: record ? s.tit_moiquanhetuongthich() : '',
     relationship: record?.relationship ?? '',
   }),
+  working: (p) => sectionWorking(p, p.working.lifePath, 'birthDay', 'lifePath'),
 };

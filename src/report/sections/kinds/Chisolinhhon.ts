@@ -1,5 +1,5 @@
 import { TypeNumerology } from '../../../tables';
-import type { SectionKind } from '../kind';
+import { type SectionKind, sectionWorking } from '../kind';
 import { type IndicatorTexts, singleIndexTexts } from './indicator';
 
 /** The soul number, from the vowels of the name. */
@@ -11,4 +11,5 @@ export const Chisolinhhon: SectionKind<'Chisolinhhon', IndicatorTexts> = {
   note: (s) => s.note_chisolinhhon(),
   value: (p) => p.indices.soul,
   texts: (n, { soul }) => singleIndexTexts(n, soul),
+  working: (p) => sectionWorking(p, p.working.indices.soul, 'soul'),
 };

@@ -1,5 +1,5 @@
 import { TypeNumerology } from '../../../tables';
-import type { SectionKind } from '../kind';
+import { type SectionKind, sectionWorking } from '../kind';
 import type { IndicatorTexts } from './indicator';
 
 /** The personality number, from the consonants of the name, with its headline. */
@@ -14,4 +14,5 @@ export const Chisonhancach: SectionKind<'Chisonhancach', IndicatorTexts> = {
     const record = personality.find(n);
     return { value: String(n), content: record?.content ?? '', personalityTitle: record?.title ?? '' };
   },
+  working: (p) => sectionWorking(p, p.working.indices.personality, 'personality'),
 };

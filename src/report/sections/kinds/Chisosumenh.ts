@@ -1,5 +1,5 @@
 import { TypeNumerology } from '../../../tables';
-import type { SectionKind } from '../kind';
+import { type SectionKind, sectionWorking } from '../kind';
 import { type IndicatorTexts, singleIndexTexts } from './indicator';
 
 /** The destiny number, from all the letters of the name. */
@@ -11,4 +11,5 @@ export const Chisosumenh: SectionKind<'Chisosumenh', IndicatorTexts> = {
   note: (s) => s.note_chisosumenh(),
   value: (p) => p.indices.destiny,
   texts: (n, { destiny }) => singleIndexTexts(n, destiny),
+  working: (p) => sectionWorking(p, p.working.indices.destiny, 'destiny'),
 };

@@ -1,5 +1,5 @@
 import { TypeNumerology } from '../../../tables';
-import type { SectionKind } from '../kind';
+import { type SectionKind, sectionWorking } from '../kind';
 import { type IndicatorTexts, singleIndexTexts } from './indicator';
 
 /** The attitude number, from the birth day and month. */
@@ -11,4 +11,5 @@ export const Chisothaido: SectionKind<'Chisothaido', IndicatorTexts> = {
   note: (s) => s.note_chisothaido(),
   value: (p) => p.indices.attitude,
   texts: (n, { attitude }) => singleIndexTexts(n, attitude),
+  working: (p) => sectionWorking(p, p.working.indices.attitude),
 };

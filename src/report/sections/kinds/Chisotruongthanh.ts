@@ -1,5 +1,5 @@
 import { TypeNumerology } from '../../../tables';
-import type { SectionKind } from '../kind';
+import { type SectionKind, sectionWorking } from '../kind';
 import { type IndicatorTexts, singleIndexTexts } from './indicator';
 
 /** The maturity number: destiny plus life path. */
@@ -11,4 +11,5 @@ export const Chisotruongthanh: SectionKind<'Chisotruongthanh', IndicatorTexts> =
   note: (s) => s.note_chisotruongthanh(),
   value: (p) => p.indices.maturity,
   texts: (n, { maturity }) => singleIndexTexts(n, maturity),
+  working: (p) => sectionWorking(p, p.working.indices.maturity),
 };
