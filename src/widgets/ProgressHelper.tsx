@@ -11,13 +11,13 @@ export function ProgressWidget() {
   );
 }
 
-let handle: { closed: boolean } | undefined;
+let handle: { closed: boolean; nav: NavigatorApi } | undefined;
 
 /** One modal progress overlay for the whole app. */
 export const ProgressHelper = {
   show(nav: NavigatorApi): void {
     if (handle) ProgressHelper.hide(nav);
-    const mine = { closed: false };
+    const mine = { closed: false, nav };
     handle = mine;
     void nav.showDialog(<ProgressWidget />, { barrierDismissible: false, name: 'progress' }).then(() => {
       mine.closed = true;
@@ -26,7 +26,8 @@ export const ProgressHelper = {
   },
   hide(nav: NavigatorApi): void {
     if (!handle) return;
-    if (nav.canPop()) nav.pop();
+    // An overlay of a navigator that has gone (a test's, a torn-down root) is only forgotten.
+    if (handle.nav === nav && nav.canPop()) nav.pop();
     handle = undefined;
   },
   get isShowing(): boolean {

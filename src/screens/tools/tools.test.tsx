@@ -1,0 +1,305 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentAdProvider } from '../../ads/provider';
+import { AppValueContext, AppValueNotifier, useAppValue } from '../../app/AppValueNotifier';
+import { S } from '../../catalog';
+import { LocalizationScope } from '../../core/LocalizationScope';
+import { systemBack } from '../../platform/back';
+import { StorageService } from '../../services/StorageService';
+import { withCatalog } from '../../test/catalog';
+import { Navigator } from '../../widgets/Navigator';
+import { OtherToolsTab } from './OtherToolsTab';
+
+type Mode = 'fill' | 'no-fill' | 'fail-show';
+
+const adLayer = () => document.querySelector<HTMLElement>('[data-testid="test-ad"]:not([hidden])');
+const overlay = () => screen.queryByTestId('progress-overlay');
+const t = (key: string) => S.current.text(key);
+let logs: string[];
+
+/** The app's frame: the catalog follows the language of the app state, as at a switch in the settings. */
+function Frame() {
+  const languageCode = useAppValue((v) => v.languageCode);
+  return (
+    <LocalizationScope languageCode={languageCode}>
+      <Navigator initial={<OtherToolsTab birthDate="29/11/1990" />} />
+    </LocalizationScope>
+  );
+}
+
+function mount(notifier = new AppValueNotifier()) {
+  notifier.changeLanguage(S.current.languageCode);
+  render(
+    <AppValueContext.Provider value={notifier}>
+      <Frame />
+    </AppValueContext.Provider>,
+  );
+  return notifier;
+}
+
+/** Lets the page settle: its ad load, the fade of its route. */
+const settle = (msecs = 1000) => act(() => vi.advanceTimersByTimeAsync(msecs));
+
+async function openTool(id: string) {
+  fireEvent.click(screen.getByTestId(`tool-${id}`));
+  await settle();
+}
+
+function typeInto(input: HTMLElement, text: string) {
+  for (const c of text) {
+    const el = input as HTMLInputElement;
+    const value = el.value + c;
+    fireEvent.change(el, { target: { value, selectionStart: value.length } });
+  }
+}
+
+const button = () => screen.getByTestId('tool-bottom-button');
+
+beforeAll(async () => {
+  await StorageService.init();
+  await currentAdProvider().configure({ testDeviceIds: [] });
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = [];
+  vi.spyOn(console, 'debug').mockImplementation((m: string) => void logs.push(m));
+  globalThis.__SORVANE_TEST_ADS__ = 'no-fill';
+});
+afterEach(() => {
+  adLayer()?.querySelector<HTMLButtonElement>('.test-ad-close')?.click();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  globalThis.__SORVANE_TEST_ADS__ = undefined;
+});
+
+describe('OtherToolsTab', () => {
+  withCatalog('vi');
+
+  it('lists the five tools in order, and each opens its page over the tab', async () => {
+    mount();
+    const titles = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(titles).toEqual([
+      'Thông điệp mỗi ngày',
+      'Đặt tên cho con',
+      'Bói sim thần số học',
+      'Bói tình duyên',
+      'Phân tích tên',
+    ]);
+    for (const [id, heading] of [
+      ['personal-day', 'Thông điệp mỗi ngày'],
+      ['name-your-child', 'Đặt tên cho con'],
+      ['numerology-sim', 'Bói sim thần số học'],
+      ['love', 'Bói tình duyên 💞'],
+      ['name-analysis', 'Phân tích tên'],
+    ]) {
+      await openTool(id);
+      expect(screen.getByRole('heading', { level: 1, name: heading })).toBeTruthy();
+      await act(async () => systemBack.trigger());
+      await settle();
+      expect(screen.queryByRole('heading', { level: 1, name: heading })).toBeNull();
+    }
+  });
+
+  it('draws its picture at the background brightness, invisible at 0', async () => {
+    const notifier = mount();
+    const background = screen.getByTestId('tools-background');
+    await act(() => notifier.setBrightness(0));
+    expect(background.style.opacity).toBe('0');
+    await act(() => notifier.setBrightness(0.75));
+    expect(background.style.opacity).toBe('0.75');
+    expect(background.style.transitionDuration).toBe('2000ms');
+  });
+
+  it('opens a fresh page each time: nothing typed survives a visit', async () => {
+    mount();
+    await openTool('numerology-sim');
+    typeInto(screen.getByTestId('sim-phone'), '0388');
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    await settle();
+    await openTool('numerology-sim');
+    expect((screen.getByTestId('sim-phone') as HTMLInputElement).value).toBe('');
+  });
+});
+
+describe('LoveFortuneTelling', () => {
+  withCatalog('en');
+
+  async function openLove(mode: Mode = 'no-fill') {
+    globalThis.__SORVANE_TEST_ADS__ = mode;
+    mount();
+    await openTool('love');
+    return {
+      yours: screen.getByTestId('love-date-your') as HTMLInputElement,
+      partner: screen.getByTestId('love-date-partner') as HTMLInputElement,
+    };
+  }
+
+  it('refuses an empty or invalid date: red border, no overlay, no ad', async () => {
+    const { yours, partner } = await openLove('fill');
+    typeInto(yours, '31041990');
+    expect(yours.value).toBe('31/04/1990');
+    expect(yours.closest('.love-field')?.getAttribute('data-invalid')).toBe('true');
+    expect(partner.closest('.love-field')?.getAttribute('data-invalid')).toBe('false');
+    fireEvent.click(button());
+    await settle(0);
+    expect(partner.closest('.love-field')?.getAttribute('data-invalid')).toBe('true');
+    expect(yours.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText('Invalid date of birth')).toBeTruthy();
+    expect(screen.getByText('Date of birth cannot be empty')).toBeTruthy();
+    expect(overlay()).toBeNull();
+    expect(adLayer()).toBeNull();
+  });
+
+  it('reads two dates after the ad is closed: category, pair text, headings with fixed pronoun', async () => {
+    const { yours, partner } = await openLove('fill');
+    fireEvent.change(screen.getByTestId('love-gender-your'), { target: { value: 'female' } });
+    typeInto(yours, '03071995'); // 7
+    typeInto(partner, '29111990'); // 5, as a man
+    fireEvent.change(screen.getByTestId('love-gender-partner'), { target: { value: 'male' } });
+    fireEvent.click(button());
+    await settle(0);
+    expect(overlay()).not.toBeNull();
+    expect(adLayer()?.dataset.format).toBe('rewarded');
+    await settle(2000);
+    expect(screen.queryByTestId('love-result')?.textContent).toBe('');
+    act(() => adLayer()?.querySelector<HTMLButtonElement>('.test-ad-close')?.click());
+    await settle(999);
+    expect(overlay()).not.toBeNull();
+    await settle(1);
+    expect(overlay()).toBeNull();
+
+    const result = within(screen.getByTestId('love-result'));
+    expect(result.getByRole('heading', { level: 2 }).textContent).toBe('Natural harmony');
+    expect(result.getByRole('heading', { level: 2 }).style.color).toBe('rgb(76, 175, 80)');
+    expect(screen.getByTestId('love-result').textContent).toContain(t('boitinhyeudata_75'));
+    expect(result.getByText('Your dominant personality traits (Life Path Number 7):')).toBeTruthy();
+    expect(result.getByText('The dominant personality traits of Anh ấy (Life Path Number 5):')).toBeTruthy();
+    const texts = screen.getByTestId('love-result').textContent ?? '';
+    expect(texts).toContain(t('boitinhyeudata_7_female'));
+    expect(texts).not.toContain(t('boitinhyeudata_7_male'));
+    expect(texts).toContain(t('boitinhyeudata_5_male'));
+    expect(texts).toContain(`${t('warning_don_align')} ${t('note_don_align')}`);
+    expect(screen.getByTestId('love-heart-left').textContent).toBe('7');
+    expect(screen.getByTestId('love-heart-right').textContent).toBe('5');
+    expect(screen.getByTestId('love-hearts').dataset.joined).toBe('true');
+    expect(screen.queryByTestId('love-date-your')).toBeNull();
+    expect(logs).toContain('Ad dismissed');
+
+    // Reset (once the button's guard has passed): the dates are cleared, the genders stay.
+    await settle(1000);
+    fireEvent.click(screen.getByRole('button', { name: 'Reset settings' }));
+    await settle(0);
+    expect((screen.getByTestId('love-date-your') as HTMLInputElement).value).toBe('');
+    expect((screen.getByTestId('love-date-partner') as HTMLInputElement).value).toBe('');
+    expect((screen.getByTestId('love-gender-your') as HTMLSelectElement).value).toBe('female');
+    expect((screen.getByTestId('love-gender-partner') as HTMLSelectElement).value).toBe('male');
+    expect(screen.getByTestId('love-hearts').dataset.joined).toBe('false');
+    expect(screen.getByRole('button', { name: 'View for lookup' })).toBeTruthy();
+  });
+
+  it.each<[Mode, string]>([
+    ['no-fill', 'Rewarded Ad not ready'],
+    ['fail-show', 'Ad failed to show: Test ad: failed to show (fail-show)'],
+  ])('%s: the reading completes 1 s later without an ad', async (mode, logged) => {
+    const { yours, partner } = await openLove(mode);
+    typeInto(yours, '09011990'); // 11, read as 2
+    typeInto(partner, '09071995'); // 22, read as 4
+    fireEvent.click(button());
+    await settle(1000);
+    expect(adLayer()).toBeNull();
+    expect(logs).toContain(logged);
+    expect(screen.getByTestId('love-heart-left').textContent).toBe('2');
+    expect(screen.getByTestId('love-heart-right').textContent).toBe('4');
+    expect(screen.getByTestId('love-result').textContent).toContain('Natural harmony');
+    expect(screen.getByTestId('love-result').textContent).toContain(t('boitinhyeudata_24'));
+    expect(screen.getByText('The dominant personality traits of Cô ấy (Life Path Number 4):')).toBeTruthy();
+  });
+
+  it.each([
+    ['its ad', 'fill'],
+    ['its pause', 'no-fill'],
+  ] as const)('a page closed while its reading waits for %s is left alone', async (_, mode) => {
+    const { yours, partner } = await openLove(mode);
+    typeInto(yours, '12031990');
+    typeInto(partner, '12031990');
+    const errors = vi.spyOn(console, 'error');
+    fireEvent.click(button());
+    await settle(500);
+    // The overlay swallows the back action; the page goes only with the whole stack.
+    await act(async () => systemBack.trigger());
+    expect(screen.getByTestId('love-page')).toBeTruthy();
+    cleanup();
+    act(() => adLayer()?.querySelector<HTMLButtonElement>('.test-ad-close')?.click());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(errors).not.toHaveBeenCalled();
+    expect(adLayer()).toBeNull();
+  });
+});
+
+describe('NumerologySimPage', () => {
+  withCatalog('en');
+
+  async function openSim(mode: Mode = 'no-fill') {
+    globalThis.__SORVANE_TEST_ADS__ = mode;
+    mount();
+    await openTool('numerology-sim');
+    return screen.getByTestId('sim-phone') as HTMLInputElement;
+  }
+
+  it('an empty field does nothing', async () => {
+    await openSim();
+    fireEvent.click(button());
+    await settle(0);
+    expect(overlay()).toBeNull();
+    expect(logs).not.toContain('Rewarded Ad not ready');
+  });
+
+  it('reads 0912345678 as 9 after the ad and a 1.5 s pause; the same button resets', async () => {
+    const phone = await openSim('no-fill');
+    typeInto(phone, '0912345678');
+    fireEvent.click(button());
+    await settle(1499);
+    expect(overlay()).not.toBeNull();
+    await settle(1);
+    const result = screen.getByTestId('sim-result');
+    expect(result.textContent).toContain('The main number of the sim 0912345678:\u00a0 9');
+    expect(within(result).getByText('General meaning:')).toBeTruthy();
+    expect(within(result).getByText(t('phonemeaning_summary_9'))).toBeTruthy();
+    expect(within(result).getByText('Sim numerology meaning 0912345678:')).toBeTruthy();
+    expect(result.textContent).toContain(t('phonemeaning_content_9'));
+    expect(screen.queryByTestId('sim-phone')).toBeNull();
+    await settle(1000); // the button's guard
+    fireEvent.click(screen.getByRole('button', { name: 'Reset settings' }));
+    await settle(0);
+    expect((screen.getByTestId('sim-phone') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByTestId('sim-result')).toBeNull();
+  });
+
+  it('a number of zeros gives no result and no message, the number stays', async () => {
+    const phone = await openSim('fail-show');
+    typeInto(phone, '000');
+    fireEvent.click(button());
+    await settle(1500);
+    expect(overlay()).toBeNull();
+    expect(screen.queryByTestId('sim-result')).toBeNull();
+    expect((screen.getByTestId('sim-phone') as HTMLInputElement).value).toBe('000');
+    expect(screen.getByRole('button', { name: 'View for lookup' })).toBeTruthy();
+  });
+
+  it('follows a language switch with the reading shown', async () => {
+    globalThis.__SORVANE_TEST_ADS__ = 'no-fill';
+    const notifier = mount();
+    await openTool('numerology-sim');
+    typeInto(screen.getByTestId('sim-phone'), '29');
+    fireEvent.click(button());
+    await settle(1500);
+    expect(screen.getByTestId('sim-result').textContent).toContain(t('phonemeaning_summary_2'));
+    await act(async () => notifier.changeLanguage('vi'));
+    await act(async () => vi.waitFor(() => expect(S.current.languageCode).toBe('vi')));
+    await settle(0);
+    expect(screen.getByTestId('sim-result').textContent).toContain(t('phonemeaning_summary_2'));
+    expect(screen.getByTestId('sim-result').textContent).toContain('Con số chủ đạo của sim 29');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Bói sim thần số học');
+  });
+});
