@@ -70,10 +70,7 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
       <ToolsBackground />
       <div className="tools-tab-column">
         <h1 className="tools-tab-title">
-          {s.numerology_expert()}{' '}
-          <span className="tools-tab-emoji" aria-hidden>
-            🔮
-          </span>
+          {s.numerology_expert()} <span className="tools-tab-emoji">🔮</span>
         </h1>
         <div className="tools-tab-scroll scroll">
           {TOOLS.map((tool) => (
