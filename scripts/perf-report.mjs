@@ -1,9 +1,11 @@
-// Measures the report tab in Chromium with the CPU slowed down four times:
+// Measures the report tab and the tool pages in Chromium with the CPU slowed down four times:
 //  - the time from the end of the 2 s wait before the main screen (after "Explore", or the splash's for a
 //    saved profile) to the first paint of the report's first section (budget 150 ms);
-//  - the long tasks (over 50 ms) while the report is scrolled from top to bottom (budget: none).
+//  - the long tasks (over 50 ms) while the report is scrolled from top to bottom (budget: none);
+//  - the time from the tap on a button of the tools tab to the frame that draws its tool page (budget 100 ms),
+//    with the first visible paint of the page's title beside it.
 // It exits with 1 when a budget is exceeded.
-// Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/] [--runs 3] [--throttle 4]
+// Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/] [--runs 3] [--throttle 4] [--only tools]
 // Without --url it builds the app and serves dist/ with `vite preview` on a free port.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -19,8 +21,13 @@ const option = (name, fallback) => {
 };
 const runs = Number(option('runs', '3'));
 const throttle = Number(option('throttle', '4'));
+// `--only tools` measures the tool pages alone.
+const only = option('only', undefined);
 const FIRST_PAINT_BUDGET = 150;
 const LONG_TASK_BUDGET = 50;
+const TOOL_OPEN_BUDGET = 100;
+// The tool pages opened from the tools tab, each measured once per run.
+const TOOLS = ['love', 'numerology-sim', 'name-analysis'];
 
 // The profile of the report: seeded as the saved profile, so the splash opens its report after 2 s.
 const profile = { id: 'perf-1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
@@ -111,7 +118,11 @@ function instrument(seed) {
   );
 }
 
-async function openReport(browser, url) {
+/**
+ * A phone-sized page with the test ads told to fill nothing (an ad over a screen would be measured
+ * instead of it), the probe of the report's paint and the seeded profile.
+ */
+async function phonePage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -121,12 +132,16 @@ async function openReport(browser, url) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  // No test ads: an app-open or interstitial ad over the report would be measured instead of it.
   await page.addInitScript(() => {
     globalThis.__SORVANE_TEST_ADS__ = 'no-fill';
   });
   await page.addInitScript(instrument, { app_save_user: storedProfiles, current_language: 'vi' });
+  return { context, page, cdp };
+}
+
+async function openReport(browser, url) {
+  const { context, page, cdp } = await phonePage(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url);
   await page.waitForFunction(
     () => globalThis.__perf.elementPaint !== undefined || globalThis.__perf.firstSection > 0,
@@ -194,41 +209,150 @@ async function measure(browser, url) {
   };
 }
 
+// Runs in the page: notes the time of each tap on a tools-tab button and when the tool page it opens is
+// first painted (element timing of its title; the frame after its insertion where that is missing).
+function instrumentTools() {
+  const probe = { tapAt: undefined, elementPaint: undefined, framePaint: undefined };
+  globalThis.__toolProbe = probe;
+  globalThis.__resetToolProbe = () => {
+    probe.tapAt = undefined;
+    probe.elementPaint = undefined;
+    probe.framePaint = undefined;
+  };
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest('[data-testid="tools-tab"] button'))
+        probe.tapAt = e.timeStamp;
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'tool-page-title' && probe.tapAt !== undefined && probe.elementPaint === undefined)
+        probe.elementPaint = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: false });
+  const watch = new MutationObserver(() => {
+    if (probe.tapAt === undefined || probe.framePaint !== undefined) return;
+    if (!document.querySelector('.page-widget')) return;
+    probe.framePaint = -1;
+    requestAnimationFrame(() =>
+      requestAnimationFrame((t) => (probe.framePaint = Math.min(t, performance.now()))),
+    );
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    watch.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+/**
+ * Opens each tool page from the tools tab and closes it again, twice over, starting with a different
+ * tool each run; the tap-to-paint time of each opening, and whether it was the session's first.
+ */
+async function measureTools(browser, url, run) {
+  const { context, page, cdp } = await phonePage(browser);
+  await page.addInitScript(instrumentTools);
+  await page.goto(url);
+  await page.getByTestId('main-bottom-tab').waitFor({ timeout: 60_000 });
+  await page.getByRole('tab', { name: 'Công cụ khác' }).click();
+  await page.getByTestId('tools-tab').waitFor();
+  // Throttled from here: the start-up is measured above, this is the tap on a settled tab.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.waitForTimeout(1500);
+  const times = [];
+  const order = [...TOOLS.slice(run % TOOLS.length), ...TOOLS.slice(0, run % TOOLS.length)];
+  for (const tool of [...order, ...order]) {
+    await page.evaluate(() => globalThis.__resetToolProbe());
+    await page.getByTestId(`tool-${tool}`).tap();
+    await page.waitForFunction(() => globalThis.__toolProbe.framePaint > 0, null, { timeout: 10_000 });
+    // Element timing reports the title once it is painted visibly, as the page's fade-in starts.
+    await page
+      .waitForFunction(() => globalThis.__toolProbe.elementPaint !== undefined, null, { timeout: 1500 })
+      .catch(() => {});
+    const p = await page.evaluate(() => ({ ...globalThis.__toolProbe }));
+    times.push({
+      tool,
+      first: times.length === 0,
+      ms: p.framePaint - p.tapAt,
+      visible: p.elementPaint === undefined ? undefined : p.elementPaint - p.tapAt,
+    });
+    await page.waitForTimeout(1000); // the rest of the page's fade-in
+    await page.getByRole('button', { name: 'Quay lại' }).tap();
+    await page.waitForFunction(() => !document.querySelector('.page-widget'), null, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+  }
+  await context.close();
+  return times;
+}
+
 const server = await serve();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() });
 try {
-  const results = [];
-  for (let i = 0; i < runs; i++) {
-    const r = await measure(browser, server.url);
-    results.push(r);
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const verdict = (ok) => (ok ? 'ok' : 'OVER');
+  let over = false;
+  if (only !== 'tools') {
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      const r = await measure(browser, server.url);
+      results.push(r);
+      console.log(
+        `run ${i + 1}: first section painted ${r.firstPaint.toFixed(1)} ms after the 2 s wait (${r.paintSource}), ` +
+          `all sections drawn after ${r.allDrawn.toFixed(0)} ms; long tasks since the wait ` +
+          `[${r.startTasks.join(', ')}] ms\n` +
+          `       scrolling once settled (${r.calm.ms} ms): long tasks [${r.calm.tasks.join(', ')}] ms; ` +
+          `scrolling at once (${r.rushed.ms} ms): [${r.rushed.tasks.join(', ')}] ms`,
+      );
+    }
+    const paint = median(results.map((r) => r.firstPaint));
+    const worstCalm = Math.max(0, ...results.flatMap((r) => r.calm.tasks));
+    const worstRushed = Math.max(0, ...results.flatMap((r) => r.rushed.tasks));
+    console.log(`\nCPU throttling ${throttle}x, ${runs} runs`);
     console.log(
-      `run ${i + 1}: first section painted ${r.firstPaint.toFixed(1)} ms after the 2 s wait (${r.paintSource}), ` +
-        `all sections drawn after ${r.allDrawn.toFixed(0)} ms; long tasks since the wait ` +
-        `[${r.startTasks.join(', ')}] ms\n` +
-        `       scrolling once settled (${r.calm.ms} ms): long tasks [${r.calm.tasks.join(', ')}] ms; ` +
-        `scrolling at once (${r.rushed.ms} ms): [${r.rushed.tasks.join(', ')}] ms`,
+      `first section painted: median ${paint.toFixed(1)} ms (budget ${FIRST_PAINT_BUDGET} ms) ${verdict(paint < FIRST_PAINT_BUDGET)}`,
+    );
+    console.log(`all fifteen sections drawn: median ${median(results.map((r) => r.allDrawn)).toFixed(0)} ms`);
+    console.log(
+      `longest task scrolling top to bottom once settled: ${worstCalm} ms (budget: none over ${LONG_TASK_BUDGET} ms) ` +
+        verdict(worstCalm <= LONG_TASK_BUDGET),
+    );
+    console.log(
+      `longest task scrolling at once, while sections are still added: ${worstRushed} ms ` +
+        `(${results.reduce((n, r) => n + r.rushed.tasks.length, 0)} long tasks in ${runs} runs)`,
+    );
+    over ||= !(paint < FIRST_PAINT_BUDGET) || worstCalm > LONG_TASK_BUDGET;
+  }
+  const openings = [];
+  for (let i = 0; i < runs; i++) {
+    const t = await measureTools(browser, server.url, i);
+    openings.push(...t);
+    console.log(
+      `run ${i + 1}: tool page painted after the tap: ` +
+        t
+          .map(
+            (o) =>
+              `${o.tool} ${o.ms.toFixed(1)} (${o.visible === undefined ? '-' : o.visible.toFixed(1)}) ms`,
+          )
+          .join(', '),
     );
   }
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const paint = median(results.map((r) => r.firstPaint));
-  const worstCalm = Math.max(0, ...results.flatMap((r) => r.calm.tasks));
-  const worstRushed = Math.max(0, ...results.flatMap((r) => r.rushed.tasks));
-  const verdict = (ok) => (ok ? 'ok' : 'OVER');
-  console.log(`\nCPU throttling ${throttle}x, ${runs} runs`);
+  const toolTimes = openings.map((o) => o.ms);
+  const firstTimes = openings.filter((o) => o.first).map((o) => o.ms);
+  const visibleTimes = openings.filter((o) => o.visible !== undefined).map((o) => o.visible);
+  const toolWorst = Math.max(...toolTimes);
   console.log(
-    `first section painted: median ${paint.toFixed(1)} ms (budget ${FIRST_PAINT_BUDGET} ms) ${verdict(paint < FIRST_PAINT_BUDGET)}`,
+    `tool page drawn after the tap (CPU throttling ${throttle}x, ${openings.length} openings): median ` +
+      `${median(toolTimes).toFixed(1)} ms, first opening of a session median ${median(firstTimes).toFixed(1)} ms, ` +
+      `slowest ${toolWorst.toFixed(1)} ms (budget ${TOOL_OPEN_BUDGET} ms for each) ${verdict(toolWorst < TOOL_OPEN_BUDGET)}`,
   );
-  console.log(`all fifteen sections drawn: median ${median(results.map((r) => r.allDrawn)).toFixed(0)} ms`);
-  console.log(
-    `longest task scrolling top to bottom once settled: ${worstCalm} ms (budget: none over ${LONG_TASK_BUDGET} ms) ` +
-      verdict(worstCalm <= LONG_TASK_BUDGET),
-  );
-  console.log(
-    `longest task scrolling at once, while sections are still added: ${worstRushed} ms ` +
-      `(${results.reduce((n, r) => n + r.rushed.tasks.length, 0)} long tasks in ${runs} runs)`,
-  );
+  if (visibleTimes.length)
+    console.log(
+      `its title first painted visibly as the fade-in starts (element timing, in brackets above; ` +
+        `${visibleTimes.length} reported): median ${median(visibleTimes).toFixed(1)} ms`,
+    );
+  over ||= !(toolWorst < TOOL_OPEN_BUDGET);
   // A budget that is over fails the run, so a script or CI step that calls it sees the failure.
-  if (!(paint < FIRST_PAINT_BUDGET) || worstCalm > LONG_TASK_BUDGET) process.exitCode = 1;
+  if (over) process.exitCode = 1;
 } finally {
   await browser.close();
   server.stop();

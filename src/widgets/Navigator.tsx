@@ -55,7 +55,10 @@ export interface NavigatorApi {
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
-const RouteContext = createContext<{ id: number; isTop: boolean } | null>(null);
+// The route's id and whether it is on top live apart: screens that take over the back action need
+// only the id, so pushing a page over them does not draw them again.
+const RouteContext = createContext<{ id: number } | null>(null);
+const TopRouteContext = createContext(true);
 
 export function useNavigator(): NavigatorApi {
   const nav = useContext(NavigatorContext);
@@ -65,7 +68,7 @@ export function useNavigator(): NavigatorApi {
 
 /** Whether the calling screen's route is the top one. */
 export function useIsTopRoute(): boolean {
-  return useContext(RouteContext)?.isTop ?? true;
+  return useContext(TopRouteContext);
 }
 
 type BackHandler = () => void;
@@ -200,7 +203,12 @@ export function Navigator({ initial }: { initial: ReactNode }) {
   }, [snack]);
 
   const live = routes.filter((r) => !r.closing);
-  const topId = live[live.length - 1]?.id;
+  const top = live[live.length - 1];
+  const topId = top?.id;
+  // While a page fades in it covers the one below, which takes no taps through it: that page is made
+  // inert only once the new one has settled, so the restyle of its whole tree is not paid on the tap.
+  const stillInteractive =
+    top?.options.kind === 'fade' && !settled.has(top.id) ? live[live.length - 2]?.id : undefined;
   // A page below another opaque page that has finished its entry need not paint.
   const lastOpaque = routes.reduce(
     (idx, r, i) =>
@@ -216,6 +224,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
             key={route.id}
             route={route}
             isTop={route.id === topId}
+            inert={route.closing || (route.id !== topId && route.id !== stillInteractive)}
             covered={i < lastOpaque}
             onBarrierTap={() => {
               if (route.options.barrierDismissible && route.id === topId) close(route, undefined);
@@ -235,11 +244,13 @@ export function Navigator({ initial }: { initial: ReactNode }) {
 function RouteLayer({
   route,
   isTop,
+  inert,
   covered,
   onBarrierTap,
 }: {
   route: Route;
   isTop: boolean;
+  inert: boolean;
   covered: boolean;
   onBarrierTap: () => void;
 }) {
@@ -249,7 +260,7 @@ function RouteLayer({
     const f = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
     return () => cancelAnimationFrame(f);
   }, [entered]);
-  const ctx = useMemo(() => ({ id: route.id, isTop }), [route.id, isTop]);
+  const ctx = useMemo(() => ({ id: route.id }), [route.id]);
   const { kind } = route.options;
   const shown = entered && (!route.closing || route.replaced === true);
   const style = {
@@ -300,15 +311,17 @@ function RouteLayer({
 
   return (
     <RouteContext.Provider value={ctx}>
-      <div
-        className="nav-layer"
-        data-route={route.options.name}
-        inert={!isTop || route.closing ? true : undefined}
-        aria-hidden={!isTop ? true : undefined}
-        style={covered ? { visibility: 'hidden' } : undefined}
-      >
-        {body}
-      </div>
+      <TopRouteContext.Provider value={isTop}>
+        <div
+          className="nav-layer"
+          data-route={route.options.name}
+          inert={inert ? true : undefined}
+          aria-hidden={!isTop ? true : undefined}
+          style={covered ? { visibility: 'hidden' } : undefined}
+        >
+          {body}
+        </div>
+      </TopRouteContext.Provider>
     </RouteContext.Provider>
   );
 }

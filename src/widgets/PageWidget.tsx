@@ -53,7 +53,9 @@ export function PageWidget({
         <button type="button" className="page-widget-back" aria-label={s.back()} onClick={() => nav.pop()}>
           <BackIcon size={30} />
         </button>
-        <h1 className="page-widget-title">{title}</h1>
+        <h1 className="page-widget-title" {...{ elementtiming: 'tool-page-title' }}>
+          {title}
+        </h1>
       </header>
       <main className="page-widget-body">{body}</main>
       {bottomButton && <footer className="page-widget-bottom">{bottomButton}</footer>}

@@ -1,4 +1,4 @@
-import { type CSSProperties, useId, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useMemo, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
 import { asset } from '../../core/settings';
 import { ms } from '../../core/time';
@@ -216,13 +216,22 @@ function Hearts({
   partnerGender: Gender;
 }) {
   const joined = reading !== undefined;
+  // Apart, the halves lie beyond the sides: they join the page after its first frame, which they
+  // would only make slower to draw (two large masked pictures).
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const id = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(id);
+  }, []);
   const style = { '--love-move': `${ms(1000)}ms`, '--love-pulse': `${ms(1000)}ms` } as CSSProperties;
   return (
     <div className="love-hearts" data-joined={joined} data-testid="love-hearts" style={style} aria-hidden>
-      <div className="love-hearts-pulse">
-        <HeartHalf side="left" color={Gender[yourGender].color} number={reading?.yourNumber} />
-        <HeartHalf side="right" color={Gender[partnerGender].color} number={reading?.partnerNumber} />
-      </div>
+      {(ready || joined) && (
+        <div className="love-hearts-pulse">
+          <HeartHalf side="left" color={Gender[yourGender].color} number={reading?.yourNumber} />
+          <HeartHalf side="right" color={Gender[partnerGender].color} number={reading?.partnerNumber} />
+        </div>
+      )}
     </div>
   );
 }
