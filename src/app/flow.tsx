@@ -131,3 +131,49 @@ export const openNewsDetail = pageOf(
   (m, p: DetailNewProps) => <m.DetailNew {...p} />,
   { kind: 'fade', color: DARK, name: 'news-detail' },
 );
+
+// The tool pages, each opened from the tools tab over the dark page colour; every opening builds a
+// fresh page. Their code is fetched while the tab is idle (`prefetchTools`), so a tap draws at once.
+const toolPages = {
+  personalDay: () => import('../screens/tools/PersonalDayPage'),
+  nameYourChild: () => import('../screens/tools/NameYourChildPage'),
+  numerologySim: () => import('../screens/tools/NumerologySimPage'),
+  love: () => import('../screens/tools/LoveFortuneTelling'),
+  name: () => import('../screens/tools/NamePage'),
+};
+
+/** Loads the code of the five tool pages ahead of a tap; a failure is left to the tap to report. */
+export function prefetchTools(): void {
+  for (const load of Object.values(toolPages)) load().catch(() => {});
+}
+
+/** The personal-day cards of the profile born on `birthDate`. */
+export const openToolPersonalDay = pageOf(
+  toolPages.personalDay,
+  (m, p: { birthDate: string }) => <m.PersonalDayPage birthDate={p.birthDate} />,
+  { kind: 'fade', color: DARK, name: 'tool-personal-day' },
+);
+
+export const openToolNameYourChild = page(toolPages.nameYourChild, (m) => <m.NameYourChildPage />, {
+  kind: 'fade',
+  color: DARK,
+  name: 'tool-name-your-child',
+});
+
+export const openToolNumerologySim = page(toolPages.numerologySim, (m) => <m.NumerologySimPage />, {
+  kind: 'fade',
+  color: DARK,
+  name: 'tool-numerology-sim',
+});
+
+export const openToolLove = page(toolPages.love, (m) => <m.LoveFortuneTelling />, {
+  kind: 'fade',
+  color: DARK,
+  name: 'tool-love',
+});
+
+export const openToolName = page(toolPages.name, (m) => <m.NamePage />, {
+  kind: 'fade',
+  color: DARK,
+  name: 'tool-name',
+});

@@ -1,17 +1,19 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { useAppValue } from '../../app/AppValueNotifier';
-import { useS } from '../../core/LocalizationScope';
-import { asset, remoteImage } from '../../core/settings';
-import { ms } from '../../core/time';
-import { AppNetworkImage } from '../../widgets/AppNetworkImage';
-import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
 import {
   openToolLove,
   openToolName,
   openToolNameYourChild,
   openToolNumerologySim,
   openToolPersonalDay,
-} from './toolFlow';
+  prefetchTools,
+} from '../../app/flow';
+import { useS } from '../../core/LocalizationScope';
+import { log } from '../../core/log';
+import { asset, remoteImage } from '../../core/settings';
+import { ms } from '../../core/time';
+import { AppNetworkImage } from '../../widgets/AppNetworkImage';
+import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
 import './tools.css';
 
 interface ToolEntry {
@@ -19,7 +21,7 @@ interface ToolEntry {
   title: (s: ReturnType<typeof useS>) => string;
   color: string;
   picture: string;
-  open: (nav: NavigatorApi, birthDate: string) => unknown;
+  open: (nav: NavigatorApi, birthDate: string) => Promise<boolean>;
 }
 
 /** The five tools, top to bottom. */
@@ -29,7 +31,7 @@ const TOOLS: readonly ToolEntry[] = [
     title: (s) => s.mess_every_day(),
     color: '#230344',
     picture: 'assets/images/ic_numerology.png',
-    open: openToolPersonalDay,
+    open: (nav, birthDate) => openToolPersonalDay(nav, { birthDate }),
   },
   {
     id: 'name-your-child',
@@ -65,6 +67,25 @@ const TOOLS: readonly ToolEntry[] = [
 export function OtherToolsTab({ birthDate }: { birthDate: string }) {
   const s = useS();
   const nav = useNavigator();
+  // One page per tap: a second tap while the first page's code loads opens nothing more.
+  const opening = useRef(false);
+  const open = (tool: ToolEntry) => {
+    if (opening.current) return;
+    opening.current = true;
+    tool
+      .open(nav, birthDate)
+      .catch((e) => log('Tool page failed to load: ', e))
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+  // The tool pages' code comes while the tab is idle, so that a tap finds it in memory.
+  useEffect(() => {
+    const idle = globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
+    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
+    const id = idle(() => prefetchTools());
+    return () => cancel(id);
+  }, []);
   return (
     <div className="tools-tab" data-testid="tools-tab">
       <ToolsBackground />
@@ -80,7 +101,7 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
               className="tools-tab-button"
               data-testid={`tool-${tool.id}`}
               style={{ '--tool-color': `${tool.color}66` } as CSSProperties}
-              onClick={() => void tool.open(nav, birthDate)}
+              onClick={() => open(tool)}
             >
               <img className="tools-tab-picture" src={asset(tool.picture)} alt="" width={60} height={60} />
               <span className="tools-tab-label">{tool.title(s)}</span>

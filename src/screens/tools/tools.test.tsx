@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentAdProvider } from '../../ads/provider';
+import { configureAds, currentAdProvider } from '../../ads/provider';
 import { AppValueContext, AppValueNotifier, useAppValue } from '../../app/AppValueNotifier';
 import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
+import { settings } from '../../core/settings';
 import { systemBack } from '../../platform/back';
 import { StorageService } from '../../services/StorageService';
 import { withCatalog } from '../../test/catalog';
@@ -58,6 +59,15 @@ const button = () => screen.getByTestId('tool-bottom-button');
 
 beforeAll(async () => {
   await StorageService.init();
+  // The pages' code is in memory from here on, as the tab's prefetch would have it.
+  await Promise.all([
+    import('./LoveFortuneTelling'),
+    import('./NumerologySimPage'),
+    import('./NamePage'),
+    import('./NameYourChildPage'),
+    import('./PersonalDayPage'),
+  ]);
+  configureAds(settings.ads);
   await currentAdProvider().configure({ testDeviceIds: [] });
 });
 beforeEach(() => {
@@ -109,6 +119,14 @@ describe('OtherToolsTab', () => {
     await act(() => notifier.setBrightness(0.75));
     expect(background.style.opacity).toBe('0.75');
     expect(background.style.transitionDuration).toBe('2000ms');
+  });
+
+  it('opens one page for a double tap', async () => {
+    mount();
+    fireEvent.click(screen.getByTestId('tool-love'));
+    fireEvent.click(screen.getByTestId('tool-love'));
+    await settle();
+    expect(screen.getAllByTestId('love-page')).toHaveLength(1);
   });
 
   it('opens a fresh page each time: nothing typed survives a visit', async () => {
