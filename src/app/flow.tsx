@@ -147,33 +147,23 @@ export function prefetchTools(): void {
   for (const load of Object.values(toolPages)) load().catch(() => {});
 }
 
+const toolRoute = (name: string): RouteOptions => ({ kind: 'fade', color: DARK, name });
+
 /** The personal-day cards of the profile born on `birthDate`. */
 export const openToolPersonalDay = pageOf(
   toolPages.personalDay,
   (m, p: { birthDate: string }) => <m.PersonalDayPage birthDate={p.birthDate} />,
-  { kind: 'fade', color: DARK, name: 'tool-personal-day' },
+  toolRoute('tool-personal-day'),
 );
-
-export const openToolNameYourChild = page(toolPages.nameYourChild, (m) => <m.NameYourChildPage />, {
-  kind: 'fade',
-  color: DARK,
-  name: 'tool-name-your-child',
-});
-
-export const openToolNumerologySim = page(toolPages.numerologySim, (m) => <m.NumerologySimPage />, {
-  kind: 'fade',
-  color: DARK,
-  name: 'tool-numerology-sim',
-});
-
-export const openToolLove = page(toolPages.love, (m) => <m.LoveFortuneTelling />, {
-  kind: 'fade',
-  color: DARK,
-  name: 'tool-love',
-});
-
-export const openToolName = page(toolPages.name, (m) => <m.NamePage />, {
-  kind: 'fade',
-  color: DARK,
-  name: 'tool-name',
-});
+export const openToolNameYourChild = page(
+  toolPages.nameYourChild,
+  (m) => <m.NameYourChildPage />,
+  toolRoute('tool-name-your-child'),
+);
+export const openToolNumerologySim = page(
+  toolPages.numerologySim,
+  (m) => <m.NumerologySimPage />,
+  toolRoute('tool-numerology-sim'),
+);
+export const openToolLove = page(toolPages.love, (m) => <m.LoveFortuneTelling />, toolRoute('tool-love'));
+export const openToolName = page(toolPages.name, (m) => <m.NamePage />, toolRoute('tool-name'));
