@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { ms } from '../core/time';
 import { systemBack } from '../platform/back';
@@ -55,10 +56,22 @@ export interface NavigatorApi {
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
-// The route's id and whether it is on top live apart: screens that take over the back action need
-// only the id, so pushing a page over them does not draw them again.
+// A route's context holds only its id, which never changes: whether it is on top is a subscription
+// (below), since a changed context value would make React walk the whole tree of the page under a
+// new one (the report's thousands of nodes) on every push.
 const RouteContext = createContext<{ id: number } | null>(null);
-const TopRouteContext = createContext(true);
+
+let topRouteId: number | undefined;
+const topListeners = new Set<() => void>();
+function setTopRoute(id: number | undefined) {
+  if (id === topRouteId) return;
+  topRouteId = id;
+  for (const l of [...topListeners]) l();
+}
+function subscribeTop(listener: () => void) {
+  topListeners.add(listener);
+  return () => topListeners.delete(listener);
+}
 
 export function useNavigator(): NavigatorApi {
   const nav = useContext(NavigatorContext);
@@ -68,7 +81,12 @@ export function useNavigator(): NavigatorApi {
 
 /** Whether the calling screen's route is the top one. */
 export function useIsTopRoute(): boolean {
-  return useContext(TopRouteContext);
+  const id = useContext(RouteContext)?.id;
+  return useSyncExternalStore(
+    subscribeTop,
+    () => id === undefined || topRouteId === undefined || topRouteId === id,
+    () => true,
+  );
 }
 
 type BackHandler = () => void;
@@ -205,6 +223,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
   const live = routes.filter((r) => !r.closing);
   const top = live[live.length - 1];
   const topId = top?.id;
+  useLayoutEffect(() => setTopRoute(topId), [topId]);
   // While a page fades in it covers the one below, which takes no taps through it: that page is made
   // inert only once the new one has settled, so the restyle of its whole tree is not paid on the tap.
   const stillInteractive =
@@ -311,17 +330,15 @@ function RouteLayer({
 
   return (
     <RouteContext.Provider value={ctx}>
-      <TopRouteContext.Provider value={isTop}>
-        <div
-          className="nav-layer"
-          data-route={route.options.name}
-          inert={inert ? true : undefined}
-          aria-hidden={!isTop ? true : undefined}
-          style={covered ? { visibility: 'hidden' } : undefined}
-        >
-          {body}
-        </div>
-      </TopRouteContext.Provider>
+      <div
+        className="nav-layer"
+        data-route={route.options.name}
+        inert={inert ? true : undefined}
+        aria-hidden={!isTop ? true : undefined}
+        style={covered ? { visibility: 'hidden' } : undefined}
+      >
+        {body}
+      </div>
     </RouteContext.Provider>
   );
 }
