@@ -43,3 +43,42 @@ export async function share(request: ShareRequest): Promise<ShareOutcome> {
   }
   return 'unavailable';
 }
+
+export type PictureShareOutcome = 'shared' | 'dismissed' | 'downloaded';
+
+/**
+ * Hands one picture to the share sheet: the shell's by its cache path; a browser's with the file where
+ * it can share files; otherwise the browser downloads the picture. Failures other than a dismissal throw.
+ */
+export async function sharePicture(picture: { path: string; file: File }): Promise<PictureShareOutcome> {
+  if (isNativePlatform()) {
+    try {
+      await Share.share({ files: [picture.path] });
+      return 'shared';
+    } catch (e) {
+      if (/cancel/i.test((e as Error).message ?? '')) return 'dismissed';
+      throw e;
+    }
+  }
+  const data: ShareData = { files: [picture.file] };
+  if (navigator.share && navigator.canShare?.(data)) {
+    try {
+      await navigator.share(data);
+      return 'shared';
+    } catch (e) {
+      if ((e as Error).name === 'AbortError') return 'dismissed';
+      if ((e as Error).name !== 'NotAllowedError') throw e;
+    }
+  }
+  const url = URL.createObjectURL(picture.file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = picture.file.name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken its copy once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  return 'downloaded';
+}

@@ -1,0 +1,198 @@
+import { useId, useState } from 'react';
+import { useS } from '../../core/LocalizationScope';
+import { delay } from '../../core/time';
+import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';
+import { Chart3X } from '../../widgets/Chart3X';
+import { VideoIcon } from '../../widgets/icons';
+import { useNavigator } from '../../widgets/Navigator';
+import { PageWidget } from '../../widgets/PageWidget';
+import { ProgressHelper } from '../../widgets/ProgressHelper';
+import { useScreenSize } from '../../widgets/screen';
+import { analyseName, checkName, type NameAnalysis } from './nameTools';
+import { useMounted, useRewardedAd } from './toolReading';
+import './tools.css';
+
+const BLUE = '#6DBFF2';
+
+/** One result section: the title, ":" and a blank line in the page colour, then the text in white. */
+export function ToolSection({
+  title,
+  text,
+  color,
+  gap,
+}: {
+  title: string;
+  text: string;
+  color: string;
+  gap: string;
+}) {
+  if (text === '') return null;
+  return (
+    <p className="tool-section">
+      <span className="tool-section-title" style={{ color }}>
+        {`${title}:${gap}`}
+      </span>
+      <span className="tool-section-text">{text}</span>
+    </p>
+  );
+}
+
+/** The name field of the name tools: validated once the user has typed, the error under it. */
+export function NameField({
+  value,
+  onChange,
+  error,
+  fill,
+  hint,
+  onNext,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  error: string | undefined;
+  fill: string;
+  hint: string;
+  onNext?: () => void;
+}) {
+  const errorId = useId();
+  return (
+    <div className="tool-field">
+      <input
+        className={`tool-input${error ? ' is-invalid' : ''}`}
+        style={{ background: fill }}
+        type="text"
+        enterKeyHint="next"
+        autoComplete="off"
+        placeholder={hint}
+        aria-label={hint}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.currentTarget.blur();
+            onNext?.();
+          }
+        }}
+      />
+      {error && (
+        <div id={errorId} className="tool-field-error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The bottom button of a tool page: the lookup with the ad icon, or the reset once a result shows. */
+export function ToolBottomButton({
+  hasResult,
+  onLookup,
+  onReset,
+}: {
+  hasResult: boolean;
+  onLookup: () => void;
+  onReset: () => void;
+}) {
+  const s = useS();
+  return (
+    <ButtonWidgetCommon
+      height={50}
+      title={hasResult ? s.reset() : s.view_lookup()}
+      icon={hasResult ? undefined : <VideoIcon size={20} />}
+      backgroundColor="transparent"
+      decoration={goldGradient}
+      margin="8px 24px 12px"
+      onTap={hasResult ? onReset : onLookup}
+      testId="tool-bottom-button"
+    />
+  );
+}
+
+/** Name analysis: the 3x3 chart of a full name, its arrows, number counts, empty arrows and remedies. */
+export function NamePage() {
+  const s = useS();
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  const ads = useRewardedAd();
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [result, setResult] = useState<(NameAnalysis & { name: string }) | undefined>();
+
+  const error = touched ? checkName(name) : undefined;
+
+  const getResultData = () => {
+    setTouched(true);
+    if (checkName(name) !== undefined) return;
+    ProgressHelper.show(nav);
+    const analysed = { ...analyseName(name), name };
+    ads.showRewardedAd(() => {
+      void delay(1000).then(() => {
+        if (!mounted.current) return;
+        ProgressHelper.hide(nav);
+        setResult(analysed);
+      });
+    });
+  };
+
+  const resetResult = () => {
+    setName('');
+    setTouched(false);
+    setResult(undefined);
+  };
+
+  return (
+    <PageWidget
+      title={s.name_analysis()}
+      backgroundImage="assets/images/ic_name.jpg"
+      bottomButton={<ToolBottomButton hasResult={!!result} onLookup={getResultData} onReset={resetResult} />}
+      body={
+        <div
+          className="tool-scroll scroll"
+          data-testid="name-page"
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement)
+              document.activeElement.blur();
+          }}
+        >
+          <p className="tool-note">{s.note_name_analysis()}</p>
+          {!result && (
+            <NameField
+              value={name}
+              onChange={(t) => {
+                setName(t);
+                setTouched(true);
+              }}
+              error={error}
+              fill="rgba(109, 191, 242, 0.4)"
+              hint={s.name_search()}
+            />
+          )}
+          {result && (
+            <div className="tool-result" data-testid="name-result">
+              <figure className="tool-chart">
+                <Chart3X model={result.nameChart} size={width / 1.5} color={BLUE} />
+                <figcaption style={{ color: BLUE }}>{`${s.name_chart()} "${result.name}"`}</figcaption>
+              </figure>
+              <ToolSection title={s.your_chart_axes()} text={result.axesText} color={BLUE} gap={'\n\n'} />
+              <ToolSection
+                title={s.your_chart_numbers()}
+                text={result.numbersText}
+                color={BLUE}
+                gap={'\n\n'}
+              />
+              <ToolSection
+                title={s.create_empty_axes()}
+                text={result.emptyAxesText}
+                color={BLUE}
+                gap={'\n\n'}
+              />
+              <ToolSection title={s.method_fix_numbers()} text={result.fixText} color={BLUE} gap={'\n\n'} />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}
