@@ -1,3 +1,4 @@
+import { useEffect, useMemo, useRef } from 'react';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { showFullScreenAd } from './fullScreen';
@@ -68,4 +69,30 @@ export class RewardedAdService {
   get isLoaded(): boolean {
     return this.loadedAd !== undefined;
   }
+}
+
+/**
+ * The rewarded ad of one screen: created and loaded when the screen opens, released when it closes.
+ * A reading asked for before the service exists runs at once, as with no ad loaded.
+ */
+export function useRewardedAdService(): Pick<RewardedAdService, 'showRewardedAd'> {
+  const service = useRef<RewardedAdService | undefined>(undefined);
+  useEffect(() => {
+    const mine = new RewardedAdService();
+    service.current = mine;
+    mine.loadRewardedAd();
+    return () => {
+      mine.disposeRewardedAd();
+      if (service.current === mine) service.current = undefined;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      showRewardedAd(onDone: () => void) {
+        if (service.current) service.current.showRewardedAd(onDone);
+        else onDone();
+      },
+    }),
+    [],
+  );
 }

@@ -18,6 +18,8 @@ export interface ButtonWidgetCommonProps {
   disabled?: boolean;
   className?: string;
   testId?: string;
+  /** Id of the element that describes the button to screen readers. */
+  describedBy?: string;
 }
 
 /** The app's button: one tap runs the action once, and the button stays deaf until 1 s after it finished. */
@@ -35,6 +37,7 @@ export function ButtonWidgetCommon({
   disabled = false,
   className,
   testId,
+  describedBy,
 }: ButtonWidgetCommonProps) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -65,6 +68,7 @@ export function ButtonWidgetCommon({
         type="button"
         className="btn-common"
         data-testid={testId}
+        aria-describedby={describedBy}
         aria-disabled={disabled || undefined}
         aria-busy={busy || undefined}
         onClick={disabled ? undefined : handleTap}

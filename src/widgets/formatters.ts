@@ -24,3 +24,28 @@ export function DateInput(_old: EditValue, next: EditValue): EditValue {
 export function NumberInputFormatter(old: EditValue, next: EditValue): EditValue {
   return /^\d*$/.test(next.text) ? next : old;
 }
+
+export type InputFormatter = (old: EditValue, next: EditValue) => EditValue;
+
+/** Runs the formatters in order over one edit, each seeing the previous one's result as the new value. */
+export function formatEdit(
+  old: EditValue,
+  next: EditValue,
+  formatters: readonly InputFormatter[],
+): EditValue {
+  return formatters.reduce((value, formatter) => formatter(old, value), next);
+}
+
+/** A formatter that deletes every character matched by `pattern` (a global expression). */
+export function denyFormatter(pattern: RegExp): InputFormatter {
+  return (_old, next) => {
+    const before = next.text.slice(0, next.selection).replace(pattern, '');
+    const text = next.text.replace(pattern, '');
+    return { text, selection: before.length };
+  };
+}
+
+/** A formatter that refuses an edit making the text longer than `max` characters. */
+export function lengthLimit(max: number): InputFormatter {
+  return (old, next) => ([...next.text].length > max ? old : next);
+}

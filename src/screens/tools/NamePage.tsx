@@ -1,15 +1,11 @@
 import { useId, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
-import { delay } from '../../core/time';
-import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';
 import { Chart3X } from '../../widgets/Chart3X';
-import { VideoIcon } from '../../widgets/icons';
-import { useNavigator } from '../../widgets/Navigator';
 import { PageWidget } from '../../widgets/PageWidget';
-import { ProgressHelper } from '../../widgets/ProgressHelper';
 import { useScreenSize } from '../../widgets/screen';
+import { ToolBottomButton } from '../../widgets/ToolBottomButton';
 import { analyseName, checkName, type NameAnalysis } from './nameTools';
-import { useMounted, useRewardedAd } from './toolReading';
+import { useToolReading } from './useToolReading';
 import './tools.css';
 
 const BLUE = '#6DBFF2';
@@ -84,38 +80,11 @@ export function NameField({
   );
 }
 
-/** The bottom button of a tool page: the lookup with the ad icon, or the reset once a result shows. */
-export function ToolBottomButton({
-  hasResult,
-  onLookup,
-  onReset,
-}: {
-  hasResult: boolean;
-  onLookup: () => void;
-  onReset: () => void;
-}) {
-  const s = useS();
-  return (
-    <ButtonWidgetCommon
-      height={50}
-      title={hasResult ? s.reset() : s.view_lookup()}
-      icon={hasResult ? undefined : <VideoIcon size={20} />}
-      backgroundColor="transparent"
-      decoration={goldGradient}
-      margin="8px 24px 12px"
-      onTap={hasResult ? onReset : onLookup}
-      testId="tool-bottom-button"
-    />
-  );
-}
-
 /** Name analysis: the 3x3 chart of a full name, its arrows, number counts, empty arrows and remedies. */
 export function NamePage() {
   const s = useS();
-  const nav = useNavigator();
   const { width } = useScreenSize();
-  const ads = useRewardedAd();
-  const mounted = useMounted();
+  const reading = useToolReading();
   const [name, setName] = useState('');
   const [touched, setTouched] = useState(false);
   const [result, setResult] = useState<(NameAnalysis & { name: string }) | undefined>();
@@ -125,15 +94,8 @@ export function NamePage() {
   const getResultData = () => {
     setTouched(true);
     if (checkName(name) !== undefined) return;
-    ProgressHelper.show(nav);
-    const analysed = { ...analyseName(name), name };
-    ads.showRewardedAd(() => {
-      void delay(1000).then(() => {
-        if (!mounted.current) return;
-        ProgressHelper.hide(nav);
-        setResult(analysed);
-      });
-    });
+    const typed = name;
+    return reading(() => ({ ...analyseName(typed), name: typed }), 1000, setResult);
   };
 
   const resetResult = () => {
@@ -146,16 +108,15 @@ export function NamePage() {
     <PageWidget
       title={s.name_analysis()}
       backgroundImage="assets/images/ic_name.jpg"
-      bottomButton={<ToolBottomButton hasResult={!!result} onLookup={getResultData} onReset={resetResult} />}
+      bottomButton={
+        <ToolBottomButton
+          title={result ? s.reset() : s.view_lookup()}
+          withAd={!result}
+          onTap={result ? resetResult : getResultData}
+        />
+      }
       body={
-        <div
-          className="tool-scroll scroll"
-          data-testid="name-page"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement)
-              document.activeElement.blur();
-          }}
-        >
+        <div className="tool-body" data-testid="name-page">
           <p className="tool-note">{s.note_name_analysis()}</p>
           {!result && (
             <NameField

@@ -1,17 +1,15 @@
 import { useId, useRef, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
-import { delay } from '../../core/time';
 import { lastName } from '../../engine';
 import { Chart3X } from '../../widgets/Chart3X';
 import { DatePickerWidget } from '../../widgets/DatePickerWidget';
-import { useNavigator } from '../../widgets/Navigator';
 import { PageWidget } from '../../widgets/PageWidget';
-import { ProgressHelper } from '../../widgets/ProgressHelper';
 import { StarRatingWidget } from '../../widgets/StarRatingWidget';
 import { useScreenSize } from '../../widgets/screen';
-import { NameField, ToolBottomButton, ToolSection } from './NamePage';
+import { ToolBottomButton } from '../../widgets/ToolBottomButton';
+import { NameField, ToolSection } from './NamePage';
 import { type ChildNaming, checkName, rateChildName } from './nameTools';
-import { useMounted, useRewardedAd } from './toolReading';
+import { useToolReading } from './useToolReading';
 import './tools.css';
 
 const PINK = '#FA9592';
@@ -19,10 +17,8 @@ const PINK = '#FA9592';
 /** Child naming: a candidate's given name against the child's birth date, rated with 0-10 stars. */
 export function NameYourChildPage() {
   const s = useS();
-  const nav = useNavigator();
   const { width } = useScreenSize();
-  const ads = useRewardedAd();
-  const mounted = useMounted();
+  const reading = useToolReading();
   const labelId = useId();
   const [range] = useState(() => {
     const now = new Date();
@@ -42,16 +38,8 @@ export function NameYourChildPage() {
   const getResult = () => {
     setTouched(true);
     if (checkName(name) !== undefined) return;
-    ProgressHelper.show(nav);
     const typed = name;
-    ads.showRewardedAd(() => {
-      const rated = rateChildName(typed, selectedDate.current);
-      void delay(1000).then(() => {
-        if (!mounted.current) return;
-        ProgressHelper.hide(nav);
-        setResult(rated);
-      });
-    });
+    return reading(() => rateChildName(typed, selectedDate.current), 1000, setResult);
   };
 
   const resetResult = () => {
@@ -66,16 +54,15 @@ export function NameYourChildPage() {
     <PageWidget
       title={s.name_your_child()}
       backgroundImage="assets/images/ic_baby.png"
-      bottomButton={<ToolBottomButton hasResult={!!result} onLookup={getResult} onReset={resetResult} />}
+      bottomButton={
+        <ToolBottomButton
+          title={result ? s.reset() : s.view_lookup()}
+          withAd={!result}
+          onTap={result ? resetResult : getResult}
+        />
+      }
       body={
-        <div
-          className="tool-scroll scroll"
-          data-testid="child-page"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement)
-              document.activeElement.blur();
-          }}
-        >
+        <div className="tool-body" data-testid="child-page">
           <p className="tool-note">{s.note_your_name_child()}</p>
           <p className="tool-note">{s.step_your_name_child()}</p>
           {!result && (
