@@ -9,6 +9,7 @@ import { RocketIcon, SettingsSparkleIcon } from '../widgets/icons';
 import { useBackHandler, useNavigator } from '../widgets/Navigator';
 import { NumerologyTab } from './NumerologyTab';
 import { SettingTab } from './tabs/SettingTab';
+import { OtherToolsTab } from './tools/OtherToolsTab';
 import './main-bottom-tab.css';
 
 export interface MainBottomTabProps {
@@ -63,7 +64,7 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
     {
       id: 'tools',
       label: s.tab_tools(),
-      panel: <div className="mbt-pending" />,
+      panel: <OtherToolsTab birthDate={birthDay} />,
       icon: (
         <span className="mbt-icon">
           <RocketIcon size={24} />

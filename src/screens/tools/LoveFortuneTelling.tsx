@@ -1,0 +1,281 @@
+import { type CSSProperties, useId, useMemo, useState } from 'react';
+import { useS } from '../../core/LocalizationScope';
+import { asset } from '../../core/settings';
+import { ms } from '../../core/time';
+import { BoiTinhYeuData } from '../../tables';
+import { FormattedInput } from '../../widgets/FormattedInput';
+import { DateInput, denyFormatter } from '../../widgets/formatters';
+import { Lottie } from '../../widgets/Lottie';
+import { PageWidget } from '../../widgets/PageWidget';
+import { ToolBottomButton } from '../../widgets/ToolBottomButton';
+import { checkbirth, GENDERS, Gender, loveNumber, loveText } from './love';
+import { useToolReading } from './useToolReading';
+import './love.css';
+
+const READING_PAUSE_MS = 1000;
+// Characters the date fields never keep, after the date formatter has placed its slashes.
+const dateFilter = denyFormatter(/[(),;.#N*+\-\s]/g);
+const DATE_FORMATTERS = [DateInput, dateFilter];
+
+/** One finished reading: the two folded numbers and the genders they were read with. */
+interface LoveReading {
+  yourNumber: number;
+  partnerNumber: number;
+  yourGender: Gender;
+  partnerGender: Gender;
+}
+
+/** The love compatibility of two birth dates, each read with its gender. */
+export function LoveFortuneTelling() {
+  const s = useS();
+  const reading = useToolReading();
+  const [yourDate, setYourDate] = useState('');
+  const [partnerDate, setPartnerDate] = useState('');
+  const [yourGender, setYourGender] = useState<Gender>('male');
+  const [partnerGender, setPartnerGender] = useState<Gender>('female');
+  // A field shows its error once typed in, and both do after a reading was asked for.
+  const [typed, setTyped] = useState({ yours: false, partner: false });
+  const [loveModel, setLoveModel] = useState<LoveReading | undefined>(undefined);
+  const hasResult = loveModel !== undefined;
+
+  const _getResult = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setTyped({ yours: true, partner: true });
+    if (checkbirth(yourDate, s) || checkbirth(partnerDate, s)) return;
+    const genders = { yourGender, partnerGender };
+    return reading(
+      () => ({ yourNumber: loveNumber(yourDate), partnerNumber: loveNumber(partnerDate), ...genders }),
+      READING_PAUSE_MS,
+      setLoveModel,
+    );
+  };
+
+  const _resetResult = () => {
+    setLoveModel(undefined);
+    setYourDate('');
+    setPartnerDate('');
+    setTyped({ yours: false, partner: false });
+  };
+
+  return (
+    <PageWidget
+      title={`${s.love_fortune_telling()} 💞`}
+      testId="love-page"
+      backgroundImage={hasResult ? undefined : 'assets/images/ic_love.png'}
+      underlay={hasResult ? <Lottie name="love" className="love-animation" /> : undefined}
+      body={
+        <div className="love-page">
+          {!hasResult && (
+            <>
+              <p className="love-note">{s.note_love()}</p>
+              <div className="love-inputs">
+                {formInput(
+                  `${s.enter_your_birth()}:`,
+                  yourDate,
+                  (t) => {
+                    setYourDate(t);
+                    setTyped((v) => ({ ...v, yours: true }));
+                  },
+                  setYourGender,
+                  yourGender,
+                  typed.yours ? checkbirth(yourDate, s) : undefined,
+                  'your',
+                )}
+                {formInput(
+                  `${s.enter_your_partner()}:`,
+                  partnerDate,
+                  (t) => {
+                    setPartnerDate(t);
+                    setTyped((v) => ({ ...v, partner: true }));
+                  },
+                  setPartnerGender,
+                  partnerGender,
+                  typed.partner ? checkbirth(partnerDate, s) : undefined,
+                  'partner',
+                )}
+              </div>
+            </>
+          )}
+          <Hearts reading={loveModel} yourGender={yourGender} partnerGender={partnerGender} />
+          <ResultArea reading={loveModel} />
+        </div>
+      }
+      bottomButton={
+        hasResult ? (
+          <ToolBottomButton title={s.reset()} withAd={false} onTap={_resetResult} />
+        ) : (
+          <ToolBottomButton title={s.view_lookup()} withAd onTap={_getResult} />
+        )
+      }
+    />
+  );
+}
+
+/** One input column: the label, the date field (hint DD/MM/YYYY) and its gender drop-down. */
+function formInput(
+  label: string,
+  value: string,
+  onChange: (text: string) => void,
+  onGender: (gender: Gender) => void,
+  gender: Gender,
+  error: string | undefined,
+  side: 'your' | 'partner',
+) {
+  return (
+    <DateColumn
+      label={label}
+      value={value}
+      onChange={onChange}
+      onGender={onGender}
+      gender={gender}
+      error={error}
+      side={side}
+    />
+  );
+}
+
+function DateColumn({
+  label,
+  value,
+  onChange,
+  onGender,
+  gender,
+  error,
+  side,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  onGender: (gender: Gender) => void;
+  gender: Gender;
+  error: string | undefined;
+  side: 'your' | 'partner';
+}) {
+  const s = useS();
+  const ids = useId();
+  const color = Gender[gender].color;
+  return (
+    <div className="love-column">
+      <label className="love-label" htmlFor={`${ids}-date`} title={label}>
+        {label}
+      </label>
+      <div
+        className="love-field"
+        data-invalid={error !== undefined}
+        style={{ '--gender-color': color } as CSSProperties}
+      >
+        <FormattedInput
+          id={`${ids}-date`}
+          data-testid={`love-date-${side}`}
+          className="love-date"
+          value={value}
+          onValueChange={onChange}
+          formatters={DATE_FORMATTERS}
+          placeholder="DD/MM/YYYY"
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoComplete="off"
+          aria-invalid={error !== undefined}
+          aria-describedby={error ? `${ids}-error` : undefined}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+        />
+        <select
+          className="love-gender"
+          data-testid={`love-gender-${side}`}
+          aria-label={`${s.gender()}: ${label}`}
+          value={gender}
+          onChange={(e) => onGender(e.target.value as Gender)}
+        >
+          {GENDERS.map((g) => (
+            <option key={g} value={g} style={{ color: Gender[g].color }}>
+              {g === 'male' ? s.male() : s.female()}
+            </option>
+          ))}
+        </select>
+      </div>
+      {/* The error is not drawn (the red border says it) but screen readers hear it. */}
+      {error && (
+        <span id={`${ids}-error`} className="love-error">
+          {error}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The two heart halves: apart at the sides without a reading, joined in the centre with one. */
+function Hearts({
+  reading,
+  yourGender,
+  partnerGender,
+}: {
+  reading: LoveReading | undefined;
+  yourGender: Gender;
+  partnerGender: Gender;
+}) {
+  const joined = reading !== undefined;
+  const style = { '--love-move': `${ms(1000)}ms`, '--love-pulse': `${ms(1000)}ms` } as CSSProperties;
+  return (
+    <div className="love-hearts" data-joined={joined} data-testid="love-hearts" style={style} aria-hidden>
+      <div className="love-hearts-pulse">
+        <HeartHalf side="left" color={Gender[yourGender].color} number={reading?.yourNumber} />
+        <HeartHalf side="right" color={Gender[partnerGender].color} number={reading?.partnerNumber} />
+      </div>
+    </div>
+  );
+}
+
+function HeartHalf({ side, color, number }: { side: 'left' | 'right'; color: string; number?: number }) {
+  const picture = asset(`assets/images/ic_${side}_heart.png`);
+  return (
+    <div
+      className={`love-half love-half-${side}`}
+      data-testid={`love-heart-${side}`}
+      style={{ '--heart-color': color, '--heart-picture': `url("${picture}")` } as CSSProperties}
+    >
+      <span className="love-half-number">{number ?? ''}</span>
+    </div>
+  );
+}
+
+/** The reading's texts, opening over 1 s; built from the catalog of the language shown. */
+function ResultArea({ reading }: { reading: LoveReading | undefined }) {
+  const s = useS();
+  const table = useMemo(() => (s ? BoiTinhYeuData.initializeData() : undefined), [s]);
+  const yours = reading && table?.find(reading.yourNumber);
+  const partner = reading && table?.find(reading.partnerNumber);
+  const compatibleResult = reading && yours?.findCompatibleDataByNumber(reading.partnerNumber);
+  return (
+    <div
+      className="love-result"
+      data-open={reading !== undefined}
+      style={{ '--love-open': `${ms(1000)}ms` } as CSSProperties}
+      data-testid="love-result"
+      aria-hidden={reading === undefined || undefined}
+    >
+      <div className="love-result-inner">
+        {reading && yours && partner && (
+          <>
+            {compatibleResult && (
+              <h2 className="love-category" style={{ color: compatibleResult.color }}>
+                {compatibleResult.label}
+              </h2>
+            )}
+            <p className="love-text">{compatibleResult?.data.content ?? ''}</p>
+            <h3 className="love-heading">{s.your_dominant_name(reading.yourNumber)}</h3>
+            <p className="love-text">{loveText(yours, reading.yourGender)}</p>
+            <h3 className="love-heading">
+              {s.your_partner_dominant_name(Gender[reading.partnerGender].pronoun, reading.partnerNumber)}
+            </h3>
+            <p className="love-text">{loveText(partner, reading.partnerGender)}</p>
+            <p className="love-text love-advice">
+              <strong className="love-heading">{s.warning_don_align()}</strong> {s.note_don_align()}
+            </p>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
