@@ -1,56 +1,72 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { cspPlugin } from './scripts/csp.ts';
 
-export default defineConfig({
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [
-    react(),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png'],
-      manifest: {
-        name: 'Sorvane',
-        short_name: 'Sorvane',
-        description: 'Pythagorean numerology in Vietnamese and English',
-        lang: 'vi',
-        theme_color: '#1C1C1C',
-        background_color: '#000000',
-        display: 'standalone',
-        orientation: 'portrait',
-        start_url: '.',
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
-      workbox: {
-        // The app shell, both catalogs and the local assets work offline from the first visit.
-        globPatterns: ['**/*.{js,css,html,json,woff2,svg,png,jpg,jpeg,mp3}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        runtimeCaching: [
-          {
-            // Remote pictures under a deployment's image base location.
-            urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'remote-images',
-              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 86400 },
+const BACKEND_KEYS = [
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_STORAGE_BUCKET',
+];
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  return {
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    plugins: [
+      react(),
+      cspPlugin({
+        imageBaseUrl: env.VITE_IMAGE_BASE_URL?.trim(),
+        backend: BACKEND_KEYS.every((k) => (env[k] ?? '').trim() !== ''),
+      }),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png'],
+        manifest: {
+          name: 'Sorvane',
+          short_name: 'Sorvane',
+          description: 'Pythagorean numerology in Vietnamese and English',
+          lang: 'vi',
+          theme_color: '#1C1C1C',
+          background_color: '#000000',
+          display: 'standalone',
+          orientation: 'portrait',
+          start_url: '.',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The app shell, both catalogs and the local assets work offline from the first visit.
+          globPatterns: ['**/*.{js,css,html,json,woff2,svg,png,jpg,jpeg,mp3}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          runtimeCaching: [
+            {
+              // Remote pictures under a deployment's image base location.
+              urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'remote-images',
+                expiration: { maxEntries: 200, maxAgeSeconds: 30 * 86400 },
+              },
             },
-          },
-        ],
-      },
-    }),
-  ],
-  build: {
-    target: 'es2022',
-    assetsDir: 'static',
-    chunkSizeWarningLimit: 900,
-  },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+          ],
+        },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      assetsDir: 'static',
+      chunkSizeWarningLimit: 900,
+    },
+    server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+    preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  };
 });

@@ -25,9 +25,15 @@ export function parseBirthDateArgument(text: string): string {
   return `${day}/${month}/${year}`;
 }
 
+/** Longest name accepted: far beyond any real name, short enough that a report stays small. */
+export const MAX_NAME_LENGTH = 10_000;
+
 /** The name as the app keeps it: every run of white space collapsed to one space; a blank name is refused. */
 export function normaliseName(name: string): string {
   if (name.trim() === '') throw new InputError('the name is empty');
+  if (name.length > MAX_NAME_LENGTH) {
+    throw new InputError(`the name is longer than ${MAX_NAME_LENGTH} characters (${name.length})`);
+  }
   return name.replace(/\s+/g, ' ');
 }
 
@@ -52,8 +58,8 @@ export function parseToday(text: string): Date {
   const year = Number(match?.[1]);
   const month = Number(match?.[2]);
   const day = Number(match?.[3]);
-  if (!match || month < 1 || month > 12 || day < 1 || day > daysInMonth(month, year)) {
-    throw new InputError(`invalid --today "${text}": expected YYYY-MM-DD`);
+  if (!match || year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(month, year)) {
+    throw new InputError(`invalid --today "${text}": expected YYYY-MM-DD from 0001-01-01`);
   }
   return localDate(year, month, day);
 }

@@ -107,7 +107,42 @@ describe('report command', () => {
     expect(lines[4].error).toMatch(/name/);
   });
 
+  it('ignores a byte-order mark, refuses an oversized name on its own line and keeps the lines around it', () => {
+    const input = [
+      `\uFEFF${JSON.stringify({ name: 'Phạm Thị Thu Hà', date: '2/7/1991' })}`,
+      JSON.stringify({ name: 'A'.repeat(10_001), date: '1/1/1990' }),
+      JSON.stringify({ name: 'A'.repeat(10_000), date: '1/1/1990' }),
+      JSON.stringify({ name: 'Mai Xuân Trường', date: '24/09/1985' }),
+    ].join('\n');
+    const { code, stdout } = report(['--batch', '--today', '2024-05-20'], `${input}\n`);
+    expect(code).toBe(0);
+    const lines = stdout
+      .trimEnd()
+      .split('\n')
+      .map((line) => JSON.parse(line));
+    expect(lines).toHaveLength(4);
+    expect(lines[0].sections[0].value.numerology).toBe(11);
+    expect(lines[1].error).toMatch(/longer than 10000/);
+    expect(lines[2].sections).toHaveLength(15);
+    expect(lines[3].sections[0].value.name).toBe('Mai Xuân Trường');
+  });
+
+  it('refuses a name longer than 10,000 characters with one line on standard error', () => {
+    const { code, stdout, stderr } = report(['--name', 'A'.repeat(10_001), '--date', '29/11/1990']);
+    expect(code).toBe(2);
+    expect(stdout).toBe('');
+    expect(stderr).toMatch(/^report: the name is longer than 10000 characters \(10001\)\n$/);
+  });
+
+  it("writes a name's control characters as visible escapes in the readable report", () => {
+    const { code, stdout } = report(['--name', 'An\u001b]0;pwned\u0007 Bình', '--date', '29/11/1990']);
+    expect(code).toBe(0);
+    expect([...stdout].filter((c) => c !== '\n' && /\p{Cc}/u.test(c))).toEqual([]);
+    expect(stdout).toContain('An\\u001B]0;pwned\\u0007 Bình');
+  });
+
   it.each([
+    [['--name', 'An', '--date', '29/11/1990', '--today', '0000-01-01'], /--today/],
     [['--name', 'An', '--date', '30/02/2001'], /30\/02\/2001/],
     [['--name', 'An', '--date', '1990-11-29'], /date/],
     [['--date', '29/11/1990'], /--name/],

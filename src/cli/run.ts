@@ -67,6 +67,7 @@ function parse(argv: readonly string[]) {
 
 /** One JSON report line of a batch line `{"name": ..., "date": ...}`, or `{"error": ...}` for a bad line. */
 export function batchLine(line: string, now: Date): string {
+  // Any failure belongs to its line: one bad line must never cost the reports of the others.
   try {
     let input: unknown;
     try {
@@ -82,9 +83,20 @@ export function batchLine(line: string, now: Date): string {
     if (typeof date !== 'string') throw new InputError('missing "date" (a string)');
     return JSON.stringify(reportJson(assembleReport(profileInput(name, date, now))));
   } catch (error) {
-    if (!(error instanceof InputError)) throw error;
-    return JSON.stringify({ error: error.message });
+    return JSON.stringify({ error: error instanceof Error ? error.message : String(error) });
   }
+}
+
+const BOM = '\uFEFF';
+
+// C0 and C1 control characters other than the line break: a name holding them could retitle or
+// repaint the terminal it is printed to.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is the point
+const CONTROL = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/g;
+
+/** The text with every control character but the line break written as a visible \\uXXXX escape. */
+export function escapeControls(text: string): string {
+  return text.replace(CONTROL, (c) => `\\u${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`);
 }
 
 function write(stream: Writable, chunk: string): Promise<void> {
@@ -96,15 +108,23 @@ function write(stream: Writable, chunk: string): Promise<void> {
 async function runBatch(options: Options, io: CliIo): Promise<void> {
   const lines = createInterface({ input: io.stdin, crlfDelay: Number.POSITIVE_INFINITY });
   let pending = '';
-  for await (const line of lines) {
-    pending += `${batchLine(line, options.now)}\n`;
-    // Writing in blocks keeps thousands of reports from turning into thousands of small writes.
-    if (pending.length > 1 << 16) {
-      await write(io.stdout, pending);
-      pending = '';
+  let first = true;
+  try {
+    for await (const raw of lines) {
+      // A file saved with a byte-order mark starts its first line with one.
+      const line = first && raw.startsWith(BOM) ? raw.slice(1) : raw;
+      first = false;
+      pending += `${batchLine(line, options.now)}\n`;
+      // Writing in blocks keeps thousands of reports from turning into thousands of small writes.
+      if (pending.length > 1 << 16) {
+        await write(io.stdout, pending);
+        pending = '';
+      }
     }
+  } finally {
+    // Whatever stops the input, the reports computed so far are written.
+    if (pending !== '') await write(io.stdout, pending);
   }
-  if (pending !== '') await write(io.stdout, pending);
 }
 
 /** Runs the report command and gives its exit code: 0 on success, 2 on bad input. */
@@ -128,7 +148,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     const sections = assembleReport(input);
     const out = options.json
       ? JSON.stringify(reportJson(sections))
-      : formatReadableReport(sections, options.now);
+      : escapeControls(formatReadableReport(sections, options.now));
     await write(io.stdout, `${out}\n`);
     return 0;
   } catch (error) {

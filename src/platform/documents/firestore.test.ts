@@ -6,7 +6,18 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, getFirestore, setDoc, setLogLevel } from 'firebase/firestore/lite';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  query,
+  setDoc,
+  setLogLevel,
+} from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkForUpdate } from '../../services/versionCheck';
 import { createFirestoreStore, type FirestoreDocumentStore } from './firestore';
@@ -103,6 +114,7 @@ describe.skipIf(whyMissing !== undefined)('Firestore document store (emulator)',
     port = await freePort();
     emulator = await startEmulator(port);
     await seed('app_settings/latest_version', { version: '1.0.1' });
+    await seed('app_settings/private_note', { note: 'not for clients' });
     await seed('news/a', { title: 'Số chủ đạo', content: 'Line one\\nLine two', sort_month: '5' });
     await seed('news/b', { title: 'Master numbers', lang: 'en', sort_month: 5 });
     store = createFirestoreStore(OPTIONS, {
@@ -122,7 +134,7 @@ describe.skipIf(whyMissing !== undefined)('Firestore document store (emulator)',
 
   it('reads one document, and gives undefined for one that does not exist', async () => {
     expect(await store.getDocument('app_settings', 'latest_version')).toEqual({ version: '1.0.1' });
-    expect(await store.getDocument('app_settings', 'nothing_here')).toBeUndefined();
+    expect(await store.getDocument('news', 'nothing_here')).toBeUndefined();
   });
 
   it('reads a whole collection with ids, keeping values as stored (texts and others)', async () => {
@@ -148,6 +160,18 @@ describe.skipIf(whyMissing !== undefined)('Firestore document store (emulator)',
     }
     await expect(store.getDocument('users', 'x')).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await store.getDocument('app_settings', 'latest_version')).toEqual({ version: '1.0.1' });
+  });
+
+  it('lets clients get only the version document and list the news only with a bound', async () => {
+    const client = getFirestore(initializeApp(OPTIONS, 'rules-read-test'));
+    connectFirestoreEmulator(client, '127.0.0.1', port);
+    const denied = { code: 'permission-denied' };
+    await expect(getDoc(doc(client, 'app_settings/private_note'))).rejects.toMatchObject(denied);
+    await expect(getDocs(collection(client, 'app_settings'))).rejects.toMatchObject(denied);
+    await expect(getDocs(collection(client, 'news'))).rejects.toMatchObject(denied);
+    await expect(getDocs(query(collection(client, 'news'), limit(101)))).rejects.toMatchObject(denied);
+    expect((await getDocs(query(collection(client, 'news'), limit(100)))).size).toBe(2);
+    expect((await getDoc(doc(client, 'news/a'))).exists()).toBe(true);
   });
 
   it('fails a read when the server cannot be reached', async () => {

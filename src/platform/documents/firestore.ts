@@ -9,8 +9,13 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  limit,
+  query,
 } from 'firebase/firestore/lite';
 import type { DocumentData, DocumentStore } from './definitions';
+
+/** Most documents one collection read returns; the security rules refuse a list without this bound. */
+export const COLLECTION_LIMIT = 100;
 
 /** The five options of the app's backend project. */
 export interface BackendOptions {
@@ -47,7 +52,7 @@ export function createFirestoreStore(
       return snapshot.exists() ? (snapshot.data() as DocumentData) : undefined;
     },
     async getCollection(collectionName) {
-      const snapshot = await getDocs(collection(db, collectionName));
+      const snapshot = await getDocs(query(collection(db, collectionName), limit(COLLECTION_LIMIT)));
       return snapshot.docs.map((d) => ({ id: d.id, data: d.data() as DocumentData }));
     },
     dispose: () => deleteApp(app),
