@@ -103,6 +103,12 @@ for (const lang of ['vi', 'en'] as const) {
   test(`${lang}: one card a day; the pick survives a reload; the picture downloads as a PNG`, async ({
     app,
   }) => {
+    // Drawing the picture (fonts and pictures inlined into an image) stays inside the page's policy.
+    await app.addInitScript(() => {
+      const w = window as unknown as { __violations: string[] };
+      w.__violations = [];
+      document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(e.violatedDirective));
+    });
     await openTools(app, lang);
     await openTool(app, lang, 'mess_every_day');
     await expect(app.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'true');
@@ -161,6 +167,9 @@ for (const lang of ['vi', 'en'] as const) {
       await expect(popup).toBeHidden();
     }
     await app.screenshot({ path: `${SHOTS}/personal-day-picked-${lang}.png` });
+    expect(await app.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
+      [],
+    );
   });
 }
 
