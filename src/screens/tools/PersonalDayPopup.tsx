@@ -128,16 +128,15 @@ function ContentCard({
 /** Waits for the pictures of an element, so the capture never catches one half loaded. */
 async function picturesReady(root: HTMLElement): Promise<void> {
   await Promise.all(
-    [...root.querySelectorAll('img')].map((img) =>
-      img.complete && img.naturalWidth > 0
-        ? undefined
-        : new Promise<void>((resolve, reject) => {
-            img.addEventListener('load', () => resolve(), { once: true });
-            img.addEventListener('error', () => reject(new Error(`picture ${img.src} did not load`)), {
-              once: true,
-            });
-          }),
-    ),
+    [...root.querySelectorAll('img')].map((img) => {
+      const failed = () => new Error(`picture ${img.src} did not load`);
+      // A picture that failed before anyone listened is complete without a size.
+      if (img.complete) return img.naturalWidth > 0 ? undefined : Promise.reject(failed());
+      return new Promise<void>((resolve, reject) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => reject(failed()), { once: true });
+      });
+    }),
   );
 }
 

@@ -2,6 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '../../core/LocalizationScope';
+import { controlRenderer } from '../../platform/renderer';
+import { StorageService } from '../../services/StorageService';
 import { withCatalog } from '../../test/catalog';
 import { Navigator } from '../../widgets/Navigator';
 import { StarRatingWidget } from '../../widgets/StarRatingWidget';
@@ -77,6 +79,36 @@ describe('PersonalDayPage', () => {
   it('offers three face-down cards for a real birth date', () => {
     show(<PersonalDayPage birthDate="29/11/1990" />);
     expect(screen.getAllByRole('button', { name: /Face-down card/ })).toHaveLength(3);
+  });
+});
+
+describe('personal-day cards', () => {
+  beforeEach(async () => {
+    localStorage.clear();
+    await StorageService.init();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('two quick taps on two cards draw one message; a picture that fails leaves the popup without sharing', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // jsdom never loads a picture; here they count as loaded, and drawing fails instead.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(100);
+    vi.spyOn(controlRenderer, 'toPng').mockRejectedValue(new Error('no canvas here'));
+    show(<PersonalDayPage birthDate="29/11/1990" />);
+    const [first, second] = screen.getAllByRole('button', { name: /Face-down card/ });
+    await act(async () => {
+      fireEvent.click(first);
+      fireEvent.click(second);
+      await vi.advanceTimersByTimeAsync(1200);
+    });
+    expect([first.dataset.face, second.dataset.face]).toEqual(['up', 'down']);
+    expect(screen.getAllByTestId('personal-day-popup')).toHaveLength(1);
+    expect((await StorageService.getSelectedCard())?.keyString).toBe('hero-image-1');
+    await act(async () => vi.advanceTimersByTimeAsync(8000));
+    expect(debug).toHaveBeenCalledWith('Error capturing and sharing: no canvas here');
+    expect(screen.queryByRole('button', { name: 'Share the message' })).toBeNull();
+    expect(screen.getByTestId('message-card').textContent).toContain('Your message for today');
   });
 });
 
