@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { getChisongaycanhan, toIsoDay } from '../src/engine';
@@ -53,6 +53,8 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(result).not.toContainText(t.your_chart_axes);
     await app.waitForTimeout(300);
     await app.screenshot({ path: `${SHOTS}/name-${lang}.png` });
+    await app.locator('.page-widget-body').evaluate((el) => el.scrollBy(0, 900));
+    await app.screenshot({ path: `${SHOTS}/name-more-${lang}.png` });
 
     await app.getByTestId('tool-bottom-button').click();
     await expect(result).toBeHidden();
@@ -74,6 +76,9 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(result.getByRole('img', { name: /^\d+(\.\d+)?\/10$/ })).toBeVisible();
     await app.waitForTimeout(800);
     await app.screenshot({ path: `${SHOTS}/child-${lang}.png` });
+    await app.locator('.page-widget-body').evaluate((el) => el.scrollBy(0, 700));
+    await app.waitForTimeout(800);
+    await app.screenshot({ path: `${SHOTS}/child-more-${lang}.png` });
     await app.getByTestId('tool-bottom-button').click();
     await expect(app.getByRole('textbox', { name: t.name_search })).toHaveValue('');
   });
@@ -94,7 +99,7 @@ async function checkPng(bytes: Buffer, name: string) {
   expect(meta.height).toBe(Math.round(844 * 0.7 * 2));
   const stats = await sharp(bytes).stats();
   expect(stats.channels[0].max).toBeGreaterThan(200);
-  await sharp(bytes).toFile(`${SHOTS}/${name}`);
+  writeFileSync(`${SHOTS}/${name}`, bytes);
 }
 
 for (const lang of ['vi', 'en'] as const) {
@@ -137,6 +142,7 @@ for (const lang of ['vi', 'en'] as const) {
       idContent: 3 * (n - 1) + texts.indexOf(shown) + 1,
     });
 
+    await expect(popup.getByTestId('share-card')).toContainText(shown);
     const share = popup.getByRole('button', { name: t.share_message_picture });
     await expect(share).toBeVisible();
     await app.screenshot({ path: `${SHOTS}/popup-${lang}.png` });
