@@ -219,3 +219,15 @@ for (const [what, stored] of [
     expect(saved).toMatchObject({ date: toIsoDay(new Date()), keyString: 'hero-image-1' });
   });
 }
+
+test('a profile whose birth date is no real day gets a line instead of cards', async ({ app }) => {
+  await seedStore(app, {
+    app_save_user: storedProfiles([{ ...profile, date: '31/2/1990' }]),
+    current_language: 'en',
+  });
+  await app.goto('/');
+  await app.getByRole('tab', { name: CATALOG.en.tab_tools }).click();
+  await openTool(app, 'en', 'mess_every_day');
+  await expect(app.getByRole('status')).toHaveText(CATALOG.en.personal_day_no_birth_date);
+  await expect(app.locator('.card-flip')).toHaveCount(0);
+});

@@ -170,6 +170,7 @@ export function PersonalDayPopup({
   pickedToday: boolean;
   from?: DOMRect;
 }) {
+  const s = useS();
   const nav = useNavigator();
   const { width: sw, height: sh } = useScreenSize();
   const [message, setMessage] = useState<DayMessage | undefined>();
@@ -245,7 +246,14 @@ export function PersonalDayPopup({
 
   const content = message?.content ?? '';
   return (
-    <div className="pd-popup" data-testid="personal-day-popup" onClick={() => nav.pop()}>
+    <div
+      className="pd-popup"
+      data-testid="personal-day-popup"
+      role="dialog"
+      aria-modal="true"
+      aria-label={s.today_message()}
+      onClick={() => nav.pop()}
+    >
       <div className="pd-veil" style={{ animationDuration: `${ms(1000)}ms` }} />
       <ContentCard
         ref={liveCard}
