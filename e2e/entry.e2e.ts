@@ -98,7 +98,7 @@ test('a new user enters a name and a date, explores, and finds the profile offer
   await app.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click();
   await expect(app.getByRole('textbox', { name: 'Họ và tên:' })).toHaveValue('Nguyễn Văn An');
   await expect(app.getByRole('button', { name: /Nguyễn Văn An/, pressed: true })).toBeVisible();
-  await expect(app.getByRole('button', { name: 'Xoá hồ sơ' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Xóa hồ sơ' })).toBeVisible();
   await expect(wheel(app, 'Ngày')).toHaveAttribute('aria-valuetext', '29');
   await expect(wheel(app, 'Tháng')).toHaveAttribute('aria-valuetext', 'Tháng 11');
   await expect(wheel(app, 'Năm')).toHaveAttribute('aria-valuetext', '1990');

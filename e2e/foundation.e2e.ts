@@ -38,7 +38,8 @@ for (const lang of ['vi', 'en'] as const) {
   });
 
   test(`the progress overlay covers "Explore" (${lang})`, async ({ page }, info) => {
-    await fastClock(page, 0.2);
+    // The overlay's real 2 s: at a shortened clock a loaded machine could miss it before it closes.
+    await fastClock(page, 1);
     if (lang === 'en') await seedStore(page, { current_language: 'en' });
     await page.goto('/');
     await page.getByRole('button', { name: t.discover }).click();

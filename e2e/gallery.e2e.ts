@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { settings } from '../src/core/settings';
-import { expect, seedStore, storedProfiles, test } from './fixtures';
+import { expect, fastClock, seedStore, storedProfiles, test } from './fixtures';
 
 const vi: Record<string, string> = JSON.parse(
   readFileSync(new URL('../src/catalog/generated/vi.json', import.meta.url), 'utf8'),
@@ -200,6 +200,8 @@ function expectedModules(text: string): string[][] {
 }
 
 test('the donation sheet shows the QR code of the donation link and saves it as a PNG', async ({ app }) => {
+  // The saved notice's real duration: at a shortened clock it can be gone before a loaded machine looks.
+  await fastClock(app, 1);
   await seedStore(app, {
     app_save_user: storedProfiles([{ id: 'p1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 }]),
   });

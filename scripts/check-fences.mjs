@@ -44,6 +44,23 @@ const rules = [
   },
 ];
 
+// The pages on the road are the ones the flow module imports lazily; every other module reaches them
+// through the flow's openers (type-only imports and tests aside).
+const flow = 'src/app/flow.tsx';
+const pages = new Set(
+  [...readFileSync(join(root, flow), 'utf8').matchAll(/import\(\s*['"](\.[^'"]+)['"]\s*\)/g)].map((m) =>
+    relative(root, resolve(dirname(join(root, flow)), m[1]))
+      .split('\\')
+      .join('/'),
+  ),
+);
+rules.push({
+  what: 'pages are opened through src/app/flow.tsx',
+  applies: (f) => f !== flow && !/\.test\.tsx?$/.test(f),
+  forbids: (_specifier, target, statement) =>
+    pages.has(target.replace(/\.tsx?$/, '')) && !/^(?:import|export)\s+type\s/.test(statement),
+});
+
 const problems = [];
 for (const file of files(src)) {
   const rel = relative(root, file).split('\\').join('/');
@@ -56,7 +73,7 @@ for (const file of files(src)) {
           .join('/')
       : specifier;
     for (const rule of rules) {
-      if (rule.applies(rel) && rule.forbids(specifier, target))
+      if (rule.applies(rel) && rule.forbids(specifier, target, m[0]))
         problems.push(`${rel}: imports ${specifier} (${rule.what})`);
     }
   }

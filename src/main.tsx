@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppOpenAdManager } from './ads/AppOpenAdManager';
+import { interstitialExpandGate } from './ads/expandGate';
 import './app/fonts';
 import './app/theme.css';
 import { AppValueNotifier } from './app/AppValueNotifier';
@@ -8,6 +9,7 @@ import { MyApp } from './app/MyApp';
 import { prepareServices } from './app/start';
 import { SplashPage } from './screens/SplashPage';
 import { AudioManager } from './services/AudioManager';
+import { ExpandGateContext } from './widgets/ReadMoreText';
 
 async function main() {
   await prepareServices();
@@ -16,12 +18,15 @@ async function main() {
   const appOpenAds = new AppOpenAdManager();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
-      <MyApp
-        notifier={notifier}
-        home={<SplashPage />}
-        music={AudioManager.instance}
-        appOpenAds={appOpenAds}
-      />
+      {/* Every expandable text in the app takes part in the interstitial turns. */}
+      <ExpandGateContext.Provider value={interstitialExpandGate}>
+        <MyApp
+          notifier={notifier}
+          home={<SplashPage />}
+          music={AudioManager.instance}
+          appOpenAds={appOpenAds}
+        />
+      </ExpandGateContext.Provider>
     </StrictMode>,
   );
 }

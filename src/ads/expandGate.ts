@@ -1,7 +1,23 @@
 import { log } from '../core/log';
 import { inAppReview } from '../platform/review';
 import { StorageService } from '../services/StorageService';
-import type { InterstitialAdManager } from './InterstitialAdManager';
+import type { ExpandGate } from '../widgets/ReadMoreText';
+import { InterstitialAdManager } from './InterstitialAdManager';
+
+/**
+ * The app's gate for its expandable texts: each text keeps an interstitial of its own, loaded while the
+ * text is shown, and its taps count the app-wide turns below.
+ */
+export const interstitialExpandGate: ExpandGate = {
+  attach() {
+    const manager = new InterstitialAdManager();
+    manager.createInterstitialAd();
+    return {
+      tap: (collapsed, toggle) => void onExpandableTap(collapsed, manager, toggle),
+      detach: () => manager.disposeInterstitialAd(),
+    };
+  },
+};
 
 /**
  * A tap on an expandable text's toggle. Every third expansion across the app is an interstitial turn,

@@ -159,6 +159,72 @@ describe('content families', () => {
     }
   });
 
+  // These texts follow a head that already names the digit ("Số 3: ", "- 2 số 3: "), so their first
+  // sentence must not name it again.
+  it.each(
+    DIGITS.flatMap((n) => [
+      `chisodiemyeu_${n}`,
+      `emptynumberdata_${n}`,
+      ...range(1, STRENGTH_COUNTS[n]).map((m) => `chisosucmanh_${n}_${m}`),
+    ]),
+  )('%s does not open with its own digit', (key) => {
+    const digit = new RegExp(`(^|\\D)${key.match(/_(\d)/)![1]}(\\D|$)`);
+    for (const lang of ['vi', 'en'] as const) {
+      const firstSentence = tables[lang][key].split(/[.:;!?](\s|$)/)[0];
+      expect(firstSentence, lang).not.toMatch(digit);
+    }
+  });
+
+  // The text for five occurrences also stands for six or more.
+  it.each(['chisosucmanh_1_5', 'chisosucmanh_2_5', 'chisosucmanh_9_5'])(
+    '%s speaks of five or more',
+    (key) => {
+      expect(tables.vi[key]).toMatch(/từ năm .*trở lên/i);
+      expect(tables.en[key]).toMatch(/five or more/i);
+    },
+  );
+
+  // Drawn large on a small card and used as the reminder body.
+  it.each(families.personalDay)('%s fits the personal-day card (200 characters at most)', (key) => {
+    for (const lang of ['vi', 'en'] as const) expect(tables[lang][key].length, lang).toBeLessThanOrEqual(200);
+  });
+
+  it.each([
+    'content_info',
+    'menu_chisoduongdoisumenh',
+    'menu_chisothuthachsumenh',
+    'name_hint_search',
+    'note_chisoduongdoisumenh',
+    'note_chisothuthachsumenh',
+    'note_intro',
+    'note_nhomtinhcach',
+    'number',
+    'tit_chisoduongdoisumenh',
+    'tit_chisothuthachsumenh',
+    'tit_info',
+    'tit_nhomtinhcach',
+    'phone_number_of',
+    'virtual_value_number',
+  ])('keeps the unread key %s in both languages', (key) => {
+    expect([tables.vi[key]?.trim(), tables.en[key]?.trim()].every(Boolean)).toBe(true);
+  });
+
+  // One tone-mark style, "hòa, khỏe, thủy", except where a fixed label is written the other way.
+  it('places tone marks in one style', () => {
+    const fixedOtherwise = new Set(['sochudao_title_2', 'cancel']);
+    const oldStyle = /(?<!q)(?:o[àáảãạèéẻẽẹ]|u[ỳýỷỹỵ])(?!\p{L})/u;
+    const offending = Object.entries(tables.vi)
+      .filter(([key, text]) => !fixedOtherwise.has(key) && oldStyle.test(text.toLowerCase()))
+      .map(([key]) => key);
+    expect(offending).toEqual([]);
+  });
+
+  // A passive opener ("Được dùng khéo léo, …") reads as translated Vietnamese.
+  it('opens no Vietnamese sentence with a passive "Được …,"', () => {
+    const passiveOpener = /(^|[.!?:]\s+|\n)Được [^.!?\n]*,/u;
+    expect(Object.keys(tables.vi).filter((key) => passiveOpener.test(tables.vi[key]))).toEqual([]);
+  });
+
   it('has no two personal-day messages alike', () => {
     for (const lang of ['vi', 'en'] as const) {
       const texts = families.personalDay.map((k) => tables[lang][k]);

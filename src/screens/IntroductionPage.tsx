@@ -1,3 +1,4 @@
+import { openGallery, openSearch } from '../app/flow';
 import { useS } from '../core/LocalizationScope';
 import { remoteImage } from '../core/settings';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
@@ -12,15 +13,6 @@ export function IntroductionPage() {
   const s = useS();
   const nav = useNavigator();
   useBackHandler(() => void showExitPopup(nav));
-
-  const openGallery = async () => {
-    const { NumerologySlider } = await import('./numbers/NumerologySlider');
-    await nav.push(<NumerologySlider />, { kind: 'fade', color: '#1C1C1C', name: 'slider' });
-  };
-  const openSearch = async () => {
-    const { SearchPage } = await import('./SearchPage');
-    await nav.push(<SearchPage />, { kind: 'fade', name: 'search' });
-  };
 
   return (
     <div className="intro" data-testid="introduction">
@@ -44,7 +36,7 @@ export function IntroductionPage() {
           height={50}
           title={s.explore_meaning_numbers()}
           backgroundColor="#1C1C1C"
-          onTap={openGallery}
+          onTap={() => openGallery(nav)}
         />
         <div style={{ height: 16 }} />
         <ButtonWidgetCommon
@@ -52,7 +44,7 @@ export function IntroductionPage() {
           title={s.discovery_number()}
           backgroundColor="transparent"
           decoration={goldGradient}
-          onTap={openSearch}
+          onTap={() => openSearch(nav)}
         />
         <div style={{ height: 16 }} />
       </div>

@@ -20,6 +20,7 @@ import { ReportSection } from '../report/sections';
 import { StorageService } from '../services/StorageService';
 import type { DataNumerology } from '../tables';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
+import { easeInOut, type Tween, tween } from '../widgets/motion';
 import './numerology-tab.css';
 
 export interface NumerologyTabProps {
@@ -54,11 +55,6 @@ export function topSectionIndex(tops: readonly number[], viewportHeight: number)
     if (best === undefined || top < tops[best]) best = index;
   });
   return best;
-}
-
-/** The ease-in-out cubic curve of the menu's scroll. */
-export function easeInOutCubic(t: number): number {
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
 
 /**
@@ -236,10 +232,10 @@ const ReportList = memo(function ReportList({
         animation.current?.cancel();
         return new Promise<boolean>((resolve) => {
           const from = el.scrollTop;
-          const duration = ms(1000);
-          const start = performance.now();
           let frame = 0;
+          let run: Tween | undefined;
           const finish = (done: boolean) => {
+            run?.cancel();
             cancelAnimationFrame(frame);
             el.removeEventListener('wheel', interrupted);
             el.removeEventListener('touchstart', interrupted);
@@ -254,21 +250,25 @@ const ReportList = memo(function ReportList({
             const offset = item.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
             return Math.min(offset, el.scrollHeight - el.clientHeight);
           };
-          const step = () => {
-            const t = duration <= 0 ? 1 : Math.min(1, (performance.now() - start) / duration);
-            // Re-measured every frame: sections added on the way change the target.
-            const to = targetTop();
-            el.scrollTop = from + (to - from) * easeInOutCubic(t);
-            if (t < 1) frame = requestAnimationFrame(step);
-            else
-              frame = requestAnimationFrame(() => {
-                el.scrollTop = targetTop();
-                finish(true);
-              });
-          };
           el.addEventListener('wheel', interrupted, { passive: true });
           el.addEventListener('touchstart', interrupted, { passive: true });
-          frame = requestAnimationFrame(step);
+          run = tween(
+            ms(1000),
+            (p) => {
+              // Re-measured every frame: sections added on the way change the target.
+              const to = targetTop();
+              el.scrollTop = from + (to - from) * p;
+            },
+            {
+              ease: easeInOut,
+              onDone: () => {
+                frame = requestAnimationFrame(() => {
+                  el.scrollTop = targetTop();
+                  finish(true);
+                });
+              },
+            },
+          );
           animation.current = { cancel: () => finish(false) };
         });
       },

@@ -130,21 +130,21 @@ describe('SearchPage', () => {
         .getByRole('button', { name: /Nguyễn Văn An/ })
         .getAttribute('aria-pressed'),
     ).toBe('true');
-    expect(screen.getAllByRole('button', { name: 'Xoá hồ sơ' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Xóa hồ sơ' })).toHaveLength(1);
 
     fireEvent.click(within(second).getByRole('button', { name: /Trần Thị Bình/ }));
     expect(field()).toHaveProperty('value', 'Trần Thị Bình');
     expect([wheelText('Ngày'), wheelText('Tháng'), wheelText('Năm')]).toEqual(['02', 'Tháng 7', '1991']);
-    expect(within(second).getByRole('button', { name: 'Xoá hồ sơ' })).toBeTruthy();
+    expect(within(second).getByRole('button', { name: 'Xóa hồ sơ' })).toBeTruthy();
 
     type('Trần Thị Bìn');
-    expect(screen.queryAllByRole('button', { name: 'Xoá hồ sơ' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: 'Xóa hồ sơ' })).toHaveLength(0);
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
   });
 
   it('removes the picked profile from the list and the store, keeping the field', async () => {
     await open({ app_save_user: stored(PROFILES) });
-    fireEvent.click(screen.getByRole('button', { name: 'Xoá hồ sơ' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Xóa hồ sơ' }));
     expect(profiles()).toHaveLength(1);
     expect(storedNames()).toEqual([['Trần Thị Bình', '2/7/1991', 11]]);
     expect(field()).toHaveProperty('value', 'Nguyễn Văn An');

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { v1 } from 'uuid';
 import { useAppValueNotifier } from '../app/AppValueNotifier';
+import { openMain } from '../app/flow';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { remoteImage } from '../core/settings';
@@ -31,9 +32,6 @@ function profileDate(user: UserModel): Date {
     return new Date();
   }
 }
-
-// Names match regardless of spaces and capitals.
-const nameKey = (text: string) => text.replace(/\s/g, '').toLowerCase();
 
 /** Profile entry: a full name, a birth date on the wheels or a saved profile, then the reading. */
 export function SearchPage() {
@@ -96,20 +94,22 @@ export function SearchPage() {
     const dateText = convertDateToString(selectedDate.current);
     const lifePath = tinhSoChuDao(dateText);
     const profileName = name.replace(/\s+/g, ' ');
-    const earlier = users.findIndex((u) => nameKey(u.name ?? '') === nameKey(name) && u.date === dateText);
-    const user = new UserModel(v1(), profileName, dateText, lifePath);
-    if (earlier < 0) await StorageService.saveUsers(user);
-    else await StorageService.updateUsers(user, earlier);
+    await StorageService.saveProfile(new UserModel(v1(), profileName, dateText, lifePath));
     await StorageService.saveSelectedCard(undefined);
-    const [{ MainBottomTab }] = await Promise.all([import('./MainBottomTab'), delay(2000)]);
-    if (!mounted.current) return;
-    ProgressHelper.hide(nav);
-    setBusy(false);
-    notifier.setIndexTab(0);
-    void nav.replace(<MainBottomTab lifePathNumber={lifePath} birthDay={dateText} name={profileName} />, {
-      kind: 'fade',
-      name: 'main',
-    });
+    await openMain(
+      nav,
+      { lifePathNumber: lifePath, birthDay: dateText, name: profileName },
+      {
+        after: delay(2000),
+        beforeOpen: () => {
+          if (!mounted.current) return false;
+          ProgressHelper.hide(nav);
+          setBusy(false);
+          notifier.setIndexTab(0);
+          return true;
+        },
+      },
+    );
   };
 
   const explore = async () => {

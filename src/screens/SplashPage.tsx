@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { openIntroduction, openMain } from '../app/flow';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { asset } from '../core/settings';
@@ -77,20 +78,17 @@ export async function remember(
   music.play();
   const users = StorageService.getUsers();
   if (users.length === 0) {
-    const [{ IntroductionPage }] = await Promise.all([import('./IntroductionPage'), delay(3000)]);
-    if (stillShown())
-      void nav.replace(<IntroductionPage />, { kind: 'fade', color: '#000', name: 'introduction' });
+    await openIntroduction(nav, { after: delay(3000), beforeOpen: stillShown });
     return;
   }
   const user = users[0];
-  const [{ MainBottomTab }] = await Promise.all([import('./MainBottomTab'), delay(2000)]);
-  if (!stillShown()) return;
-  void nav.replace(
-    <MainBottomTab
-      lifePathNumber={user.number ?? 0}
-      birthDay={user.date ?? ''}
-      name={(user.name ?? '').replace(/\s+/g, ' ')}
-    />,
-    { kind: 'fade', name: 'main' },
+  await openMain(
+    nav,
+    {
+      lifePathNumber: user.number ?? 0,
+      birthDay: user.date ?? '',
+      name: (user.name ?? '').replace(/\s+/g, ' '),
+    },
+    { after: delay(2000), beforeOpen: stillShown },
   );
 }

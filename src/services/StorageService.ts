@@ -2,6 +2,7 @@ import { log } from '../core/log';
 import { type PreferenceStore, preferenceStore } from '../platform/preferences';
 import { SelectedCard } from './models/SelectedCard';
 import { UserModel } from './models/UserModel';
+import { repeatedProfileIndex } from './profiles';
 
 /** Every key the app stores, at the top level of the preference store. */
 export const StorageKeys = {
@@ -119,6 +120,15 @@ export const StorageService = {
       }
     }
     return users;
+  },
+  /**
+   * Keeps a profile just looked up: it replaces the saved profile it repeats, in that place, or goes
+   * to the front of the list when it repeats none.
+   */
+  async saveProfile(user: UserModel): Promise<void> {
+    const earlier = repeatedProfileIndex(StorageService.getUsers(), user);
+    if (earlier < 0) await StorageService.saveUsers(user);
+    else await StorageService.updateUsers(user, earlier);
   },
   /** Puts the profile at the front of the list. */
   async saveUsers(user: UserModel): Promise<void> {

@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { useS } from '../core/LocalizationScope';
 import { ms } from '../core/time';
+import { daysInMonth } from '../engine/dates';
+import { type Drag, type Ease, easeInOut, easeOut, type Tween, tween, usePointerDrag } from './motion';
 import './date-picker.css';
 
 /** Height of one wheel item. */
@@ -30,8 +32,7 @@ export type DateChange = (date: Date, indexes: SelectIndexes) => void;
 
 /** Days of a month (1-12): February has 29 in a leap year. */
 export function calcDayCountOfMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return daysInMonth(month, year);
 }
 
 const clamp = (value: number, range: Range) => Math.min(range.last, Math.max(range.first, value));
@@ -305,9 +306,6 @@ export function DatePickerWidget({
 /** An item index kept inside a wheel of `count` items. */
 const clampIndex = (count: number, i: number) => Math.max(0, Math.min(count - 1, i));
 
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
-
 // Where the browser drives the drum look from the scroll position itself (CSS scroll-driven animations)
 // nothing runs per frame; elsewhere the items near the band are styled on each scrolled frame.
 const cssDrum =
@@ -374,16 +372,8 @@ const Wheel = memo(function Wheel({
   latest.current = { index, count, column, onIndex };
   /** The item the wheel shows or is gliding to; null before the first layout. */
   const shown = useRef<number | null>(null);
-  const glideRef = useRef<{ frame: number } | null>(null);
+  const glideRef = useRef<Tween | null>(null);
   const touching = useRef(false);
-  const drag = useRef<{
-    id: number;
-    y0: number;
-    top0: number;
-    lastY: number;
-    lastT: number;
-    v: number;
-  } | null>(null);
   const dragged = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const paintFrame = useRef(0);
@@ -411,14 +401,14 @@ const Wheel = memo(function Wheel({
 
   const stopGlide = useCallback(() => {
     if (!glideRef.current) return;
-    cancelAnimationFrame(glideRef.current.frame);
+    glideRef.current.cancel();
     glideRef.current = null;
     scroller.current?.classList.remove('is-free');
   }, []);
 
   /** Moves to an item over `duration` ms with snapping off, then calls `done`. */
   const glide = useCallback(
-    (target: number, duration: number, ease: (t: number) => number, done?: () => void) => {
+    (target: number, duration: number, ease: Ease, done?: () => void) => {
       const el = scroller.current;
       if (!el) return;
       stopGlide();
@@ -432,23 +422,22 @@ const Wheel = memo(function Wheel({
         return;
       }
       el.classList.add('is-free');
-      const start = performance.now();
-      const run = { frame: 0 };
-      const step = (now: number) => {
-        const t = Math.min(1, Math.max(0, (now - start) / duration));
-        el.scrollTop = from + (to - from) * ease(t);
-        paintDrum();
-        if (t < 1) {
-          run.frame = requestAnimationFrame(step);
-          return;
-        }
-        glideRef.current = null;
-        el.classList.remove('is-free');
-        el.scrollTop = to;
-        done?.();
-      };
-      run.frame = requestAnimationFrame(step);
-      glideRef.current = run;
+      glideRef.current = tween(
+        duration,
+        (p) => {
+          el.scrollTop = from + (to - from) * p;
+          paintDrum();
+        },
+        {
+          ease,
+          onDone: () => {
+            glideRef.current = null;
+            el.classList.remove('is-free');
+            el.scrollTop = to;
+            done?.();
+          },
+        },
+      );
     },
     [stopGlide, paintDrum, schedulePaint],
   );
@@ -459,18 +448,42 @@ const Wheel = memo(function Wheel({
     if (i !== held) tell(col, i);
   }, []);
 
+  // A mouse drags the wheel; touch scrolls it natively.
+  const top0 = useRef(0);
+  const drag = usePointerDrag({
+    accept: (e) => e.pointerType === 'mouse' && e.button === 0,
+    captureAtPress: true,
+    onPress: (e) => {
+      e.currentTarget.classList.add('is-free');
+      top0.current = e.currentTarget.scrollTop;
+    },
+    onMove: ({ dy }, e) => {
+      if (Math.abs(dy) > 3) dragged.current = true;
+      e.currentTarget.scrollTop = top0.current - dy;
+    },
+    onRelease: (d, e) => release(d, e.currentTarget),
+    onCancel: (d, e) => release(d, e.currentTarget),
+  });
+  const release = ({ velocity, sinceMove }: Drag, el: HTMLElement) => {
+    // A release after a pause does not fling.
+    const v = sinceMove > 80 ? 0 : velocity;
+    const target = clampIndex(latest.current.count, Math.round((el.scrollTop - v * 250) / ITEM_HEIGHT));
+    const distance = Math.abs(target * ITEM_HEIGHT - el.scrollTop);
+    glide(target, Math.min(700, 120 + distance * 0.8), easeOut, () => report(target));
+  };
+
   /** The wheel came to rest: snap exactly onto the nearest item if needed, then report it. */
   const settle = useCallback(() => {
     clearTimeout(settleTimer.current);
     const el = scroller.current;
-    if (!el || glideRef.current || touching.current || drag.current) return;
+    if (!el || glideRef.current || touching.current || drag.dragging()) return;
     const i = clampIndex(latest.current.count, Math.round(el.scrollTop / ITEM_HEIGHT));
     if (Math.abs(el.scrollTop - i * ITEM_HEIGHT) > 1) {
       glide(i, ms(120), easeOut, () => report(i));
       return;
     }
     report(i);
-  }, [glide, report]);
+  }, [glide, report, drag.dragging]);
 
   // Follow the model: first placement without motion, later changes as the model asks.
   const placed = useRef(false);
@@ -495,14 +508,14 @@ const Wheel = memo(function Wheel({
     () => () => {
       clearTimeout(settleTimer.current);
       cancelAnimationFrame(paintFrame.current);
-      if (glideRef.current) cancelAnimationFrame(glideRef.current.frame);
+      glideRef.current?.cancel();
     },
     [],
   );
 
   const onScroll = () => {
     schedulePaint();
-    if (glideRef.current || touching.current || drag.current) return;
+    if (glideRef.current || touching.current || drag.dragging()) return;
     clearTimeout(settleTimer.current);
     // Browsers without "scrollend" settle after a short quiet spell.
     settleTimer.current = setTimeout(settle, 150);
@@ -520,45 +533,6 @@ const Wheel = memo(function Wheel({
     shown.current = next;
     glide(next, ms(150), easeOut);
     report(next);
-  };
-
-  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
-    stopGlide();
-    dragged.current = false;
-    if (e.pointerType !== 'mouse' || e.button !== 0) return;
-    const el = e.currentTarget;
-    el.setPointerCapture?.(e.pointerId);
-    el.classList.add('is-free');
-    drag.current = {
-      id: e.pointerId,
-      y0: e.clientY,
-      top0: el.scrollTop,
-      lastY: e.clientY,
-      lastT: e.timeStamp,
-      v: 0,
-    };
-  };
-  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dy = e.clientY - d.y0;
-    if (Math.abs(dy) > 3) dragged.current = true;
-    e.currentTarget.scrollTop = d.top0 - dy;
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.v = 0.8 * ((e.clientY - d.lastY) / dt) + 0.2 * d.v;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
-  };
-  const onPointerUp = (e: React.PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    const el = e.currentTarget;
-    // A release after a pause does not fling.
-    const v = e.timeStamp - d.lastT > 80 ? 0 : d.v;
-    const target = clampIndex(latest.current.count, Math.round((el.scrollTop - v * 250) / ITEM_HEIGHT));
-    const distance = Math.abs(target * ITEM_HEIGHT - el.scrollTop);
-    glide(target, Math.min(700, 120 + distance * 0.8), easeOut, () => report(target));
   };
 
   // A tap (or a click without a drag) on an item turns the wheel to it. Found by position, since a mouse
@@ -605,10 +579,12 @@ const Wheel = memo(function Wheel({
         }}
         onWheel={stopGlide}
         onKeyDown={onKeyDown}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        {...drag.handlers}
+        onPointerDown={(e) => {
+          stopGlide();
+          dragged.current = false;
+          drag.handlers.onPointerDown(e);
+        }}
         onClick={onClick}
       >
         <div className="dpw-pad" />

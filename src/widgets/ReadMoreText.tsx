@@ -1,19 +1,37 @@
 import {
   type CSSProperties,
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { onExpandableTap } from '../ads/expandGate';
-import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { useS } from '../core/LocalizationScope';
 import './read-more.css';
 
 export type TrimMode = 'Length' | 'Line';
+
+/** One text's side of an `ExpandGate`, held while the text is mounted. */
+export interface ExpandTurns {
+  /** A tap on the link: must call `toggle` (expand or collapse) exactly once. */
+  tap(collapsed: boolean, toggle: () => void): void;
+  detach(): void;
+}
+
+/**
+ * What happens around an expand or collapse tap besides the toggle, given from outside (the app counts
+ * its ad turns here). Every text attaches once when it mounts and detaches when it goes. Without a gate
+ * a tap just toggles.
+ */
+export interface ExpandGate {
+  attach(): ExpandTurns;
+}
+
+export const ExpandGateContext = createContext<ExpandGate | undefined>(undefined);
 
 export interface ReadMoreTextProps {
   text: string;
@@ -156,15 +174,19 @@ export const ReadMoreText = memo(function ReadMoreText({
   const measureRef = useRef<HTMLDivElement>(null);
   const linkRef = useRef<HTMLSpanElement>(null);
   const delimRef = useRef<HTMLSpanElement>(null);
-  const manager = useRef<InterstitialAdManager | null>(null);
+  const gate = useContext(ExpandGateContext);
+  const turns = useRef<ExpandTurns | null>(null);
   const fontLoads = useFontLoads();
 
   useEffect(() => {
-    const m = new InterstitialAdManager();
-    manager.current = m;
-    m.createInterstitialAd();
-    return () => m.disposeInterstitialAd();
-  }, []);
+    if (!gate) return;
+    const t = gate.attach();
+    turns.current = t;
+    return () => {
+      t.detach();
+      if (turns.current === t) turns.current = null;
+    };
+  }, [gate]);
 
   useEffect(() => {
     const el = host.current;
@@ -195,9 +217,10 @@ export const ReadMoreText = memo(function ReadMoreText({
   }, [text, width, expandLabel, maxCollapsedLines, trimMode, fontLoads]);
 
   const onTap = useCallback(() => {
-    if (!manager.current) return;
-    void onExpandableTap(collapsed, manager.current, () => setCollapsed((c) => !c));
-  }, [collapsed]);
+    const toggle = () => setCollapsed((c) => !c);
+    if (!gate) toggle();
+    else turns.current?.tap(collapsed, toggle);
+  }, [collapsed, gate]);
 
   let end: number | undefined;
   let ownLine = false;

@@ -3,6 +3,7 @@ import { log } from '../core/log';
 import { asset } from '../core/settings';
 import { ms } from '../core/time';
 import { createAudioPlayer } from '../platform/audio';
+import { type Tween, tween } from './motion';
 
 const TYPE_MS = 5000;
 const START_AFTER_MS = 2000;
@@ -23,30 +24,24 @@ export function TypingTextScreen({
 
   useEffect(() => {
     const player = createAudioPlayer();
-    let frame = 0;
+    let run: Tween | undefined;
     let done = false;
     const start = setTimeout(() => {
-      const duration = ms(TYPE_MS);
-      const began = performance.now();
       player
         .setSource(asset('assets/audio/keyboard_audio.mp3'), true)
         .then(() => (done ? undefined : player.play()))
         .catch((e) => log('Typing sound: ', e));
-      const step = (now: number) => {
-        const t = duration === 0 ? 1 : Math.min(1, (now - began) / duration);
-        setShown(Math.floor(t * textRef.current.length));
-        if (t < 1) frame = requestAnimationFrame(step);
-        else {
+      run = tween(ms(TYPE_MS), (p) => setShown(Math.floor(p * textRef.current.length)), {
+        onDone: () => {
           done = true;
           player.stop();
-        }
-      };
-      frame = requestAnimationFrame(step);
+        },
+      });
     }, ms(START_AFTER_MS));
     return () => {
       done = true;
       clearTimeout(start);
-      cancelAnimationFrame(frame);
+      run?.cancel();
       player.dispose();
     };
   }, []);

@@ -1,25 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { openSearchFromGallery } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
-import type { Champion } from '../../tables/champions';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';
 import { BackIcon } from '../../widgets/icons';
 import { useBackHandler, useNavigator } from '../../widgets/Navigator';
 import { TypingTextScreen } from '../../widgets/TypingTextScreen';
+import { type DetailViewProps, FLIGHT_MS } from './hero';
 import './detail-view.css';
 
-/** The picture's flight takes as long as the page's fade. */
-export const FLIGHT_MS = 1000;
 const VIGNETTE_AFTER_MS = 500;
-
-/** Where the shared picture starts: the gallery card it flies out of (and back into on close). */
-export interface HeroSource {
-  from: DOMRect;
-  source: HTMLElement;
-}
 
 interface Flight {
   from: DOMRect;
@@ -40,7 +33,7 @@ export function flightFrames(f: Pick<Flight, 'from' | 'to' | 'radius'>): Keyfram
 }
 
 /** The page of one number: its picture flown in from the gallery, the typed portrait and the way to the profile page. */
-export function DetailView({ champion, hero }: { champion: Champion; hero?: HeroSource }) {
+export function DetailView({ champion, hero }: DetailViewProps) {
   const s = useS();
   const nav = useNavigator();
   const [vignetteShown, setVignetteShown] = useState(false);
@@ -78,13 +71,14 @@ export function DetailView({ champion, hero }: { champion: Champion; hero?: Hero
   };
   useBackHandler(close);
 
-  const discover = async () => {
-    const { SearchPage } = await import('../SearchPage');
-    closing.current = true;
-    nav.pop();
-    // The gallery beneath gives way to the profile page; the page that opened the gallery stays below.
-    void nav.replace(<SearchPage />, { kind: 'fade', color: '#1C1C1C', name: 'search' });
-  };
+  // The page that opened the gallery stays below the profile page.
+  const discover = () =>
+    openSearchFromGallery(nav, {
+      beforeOpen: () => {
+        closing.current = true;
+        return true;
+      },
+    });
 
   const tag = champion.title.toUpperCase();
   return (

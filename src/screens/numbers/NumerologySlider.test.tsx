@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
 import { S } from '../../catalog';
@@ -105,7 +105,10 @@ describe('NumerologySlider', () => {
     await act(async () => tap(card(1)));
     expect(current()).toBe('1');
     expect(screen.queryByTestId('detail-view')).toBeNull();
-    await act(async () => tap(card(1)));
+    await act(async () => {
+      tap(card(1));
+      await vi.dynamicImportSettled();
+    });
     expect(screen.getByTestId('detail-view')).toBeTruthy();
     expect(screen.getAllByText(titles()[1]).length).toBeGreaterThan(0);
   });

@@ -1,6 +1,5 @@
 import {
   type KeyboardEvent,
-  type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,14 +8,16 @@ import {
   useState,
   type WheelEvent,
 } from 'react';
+import { openDetail } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
 import { type Champion, championsMap } from '../../tables/champions';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { BackIcon } from '../../widgets/icons';
+import { easeOut, type Tween, tween, usePointerDrag } from '../../widgets/motion';
 import { useNavigator } from '../../widgets/Navigator';
-import { DetailView, FLIGHT_MS } from './DetailView';
+import { FLIGHT_MS } from './hero';
 import './numerology-slider.css';
 
 /** The card index a pager position makes current: the nearest card, halves away from zero (2.5 gives 3). */
@@ -67,7 +68,7 @@ export function NumerologySlider() {
   const [flying, setFlying] = useState<number>();
   const pagerRef = useRef<HTMLDivElement>(null);
   const pos = useRef(0);
-  const anim = useRef(0);
+  const anim = useRef<Tween | null>(null);
   // The card a snap is heading for, so keys and wheel notches pressed during a snap add up.
   const target = useRef(0);
 
@@ -78,7 +79,7 @@ export function NumerologySlider() {
 
   const animateTo = useCallback(
     (goal: number) => {
-      cancelAnimationFrame(anim.current);
+      anim.current?.cancel();
       const from = pos.current;
       const to = Math.min(count - 1, Math.max(0, goal));
       target.current = to;
@@ -87,18 +88,11 @@ export function NumerologySlider() {
         report(to);
         return;
       }
-      const began = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - began) / duration);
-        const eased = 1 - (1 - t) ** 3;
-        report(from + (to - from) * eased);
-        if (t < 1) anim.current = requestAnimationFrame(step);
-      };
-      anim.current = requestAnimationFrame(step);
+      anim.current = tween(duration, (p) => report(from + (to - from) * p), { ease: easeOut });
     },
     [count, report],
   );
-  useEffect(() => () => cancelAnimationFrame(anim.current), []);
+  useEffect(() => () => anim.current?.cancel(), []);
 
   const open = (i: number, picture: HTMLElement | null) => {
     const champion = champions[i];
@@ -106,83 +100,45 @@ export function NumerologySlider() {
     // The card is empty while its picture flies to the page (as long as the page's fade).
     setFlying(i);
     setTimeout(() => setFlying(undefined), ms(FLIGHT_MS));
-    void nav.push(
-      <DetailView champion={champion} hero={picture && from ? { from, source: picture } : undefined} />,
-      {
-        kind: 'fade',
-        color: '#1C1C1C',
-        name: 'detail',
-      },
-    );
+    void openDetail(nav, { champion, hero: picture && from ? { from, source: picture } : undefined });
   };
 
   // Drag with snapping: one card per step, a quick flick goes on by its speed.
-  const drag = useRef<{
-    id: number;
-    y0: number;
-    p0: number;
-    t: number;
-    y: number;
-    v: number;
-    moved: boolean;
-  } | null>(null);
   const stepPx = () => (pagerRef.current?.clientHeight || 468) * 0.3;
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0) return;
-    cancelAnimationFrame(anim.current);
-    target.current = indexOfPosition(pos.current, count);
-    drag.current = {
-      id: e.pointerId,
-      y0: e.clientY,
-      p0: pos.current,
-      t: e.timeStamp,
-      y: e.clientY,
-      v: 0,
-      moved: false,
-    };
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dy = e.clientY - d.y0;
-    if (!d.moved && Math.abs(dy) < TAP_SLOP) return;
-    if (!d.moved) {
-      d.moved = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const dt = Math.max(1, e.timeStamp - d.t);
-    d.v = 0.8 * ((e.clientY - d.y) / dt) + 0.2 * d.v;
-    d.t = e.timeStamp;
-    d.y = e.clientY;
-    let p = d.p0 - dy / stepPx();
-    // Past either end the cards follow the finger reluctantly.
-    if (p < 0) p *= 0.3;
-    if (p > count - 1) p = count - 1 + (p - (count - 1)) * 0.3;
-    target.current = indexOfPosition(p, count);
-    report(p);
-  };
-  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d || d.id !== e.pointerId) return;
-    if (!d.moved) {
-      const card = (e.target as HTMLElement).closest<HTMLElement>('[data-card]');
-      if (!card) return;
-      const i = Number(card.dataset.card);
-      if (i === indexOfPosition(pos.current, count))
-        open(i, card.querySelector<HTMLElement>('.nslider-picture'));
-      // A tap stops a snap half-way; the cards settle on the card tapped.
-      animateTo(i);
-      return;
-    }
-    const fling = -d.v * 0.18; // cards per (px/ms)
-    const flung = Math.round(pos.current + Math.max(-3, Math.min(3, fling)));
-    animateTo(Math.abs(fling) < 0.35 ? Math.round(pos.current) : flung);
-  };
-  const onPointerCancel = () => {
-    drag.current = null;
-    animateTo(Math.round(pos.current));
-  };
+  const start = useRef(0);
+  const drag = usePointerDrag({
+    accept: (e) => e.button === 0,
+    slop: TAP_SLOP,
+    onPress: () => {
+      anim.current?.cancel();
+      target.current = indexOfPosition(pos.current, count);
+      start.current = pos.current;
+    },
+    onMove: ({ dy }) => {
+      let p = start.current - dy / stepPx();
+      // Past either end the cards follow the finger reluctantly.
+      if (p < 0) p *= 0.3;
+      if (p > count - 1) p = count - 1 + (p - (count - 1)) * 0.3;
+      target.current = indexOfPosition(p, count);
+      report(p);
+    },
+    onRelease: ({ moved, velocity }, e) => {
+      if (!moved) {
+        const card = (e.target as HTMLElement).closest<HTMLElement>('[data-card]');
+        if (!card) return;
+        const i = Number(card.dataset.card);
+        if (i === indexOfPosition(pos.current, count))
+          open(i, card.querySelector<HTMLElement>('.nslider-picture'));
+        // A tap stops a snap half-way; the cards settle on the card tapped.
+        animateTo(i);
+        return;
+      }
+      const fling = -velocity * 0.18; // cards per (px/ms)
+      const flung = Math.round(pos.current + Math.max(-3, Math.min(3, fling)));
+      animateTo(Math.abs(fling) < 0.35 ? Math.round(pos.current) : flung);
+    },
+    onCancel: () => animateTo(Math.round(pos.current)),
+  });
 
   const wheel = useRef({ sum: 0, last: 0 });
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
@@ -244,10 +200,7 @@ export function NumerologySlider() {
             aria-label={s.explore_meaning_numbers()}
             aria-activedescendant={`nslider-card-${index}`}
             tabIndex={0}
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerUp}
-            onPointerCancel={onPointerCancel}
+            {...drag.handlers}
             onWheel={onWheel}
             onKeyDown={onKeyDown}
             data-index={index}

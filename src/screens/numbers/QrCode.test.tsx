@@ -30,7 +30,7 @@ function Opener() {
 async function openSheet() {
   render(<MyApp notifier={new AppValueNotifier()} home={<Opener />} />);
   await act(() => vi.advanceTimersByTimeAsync(10));
-  return screen.getByRole('dialog', { name: 'Donate' });
+  return screen.getByRole('dialog', { name: 'Ủng hộ' });
 }
 
 const save = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Lưu mã QR' })));
@@ -49,7 +49,7 @@ describe('QrCode', () => {
     await openSheet();
     expect(qr.toDataURL).toHaveBeenCalledWith(settings.donationUrl, expect.anything());
     expect(screen.getByRole('img', { name: 'Mã QR để ủng hộ' }).getAttribute('src')).toBe(PNG);
-    expect(screen.getByText('Ủng hộ nhà sáng lập bằng cách donate qua mã qr này nha 🙌')).toBeTruthy();
+    expect(screen.getByText('Bạn có thể ủng hộ nhà sáng lập qua mã QR này nhé 🙌')).toBeTruthy();
   });
 
   it.each([

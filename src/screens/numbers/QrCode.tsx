@@ -1,10 +1,11 @@
-import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { ms } from '../../core/time';
 import { gallerySaver } from '../../platform/gallery';
 import { CloseIcon } from '../../widgets/icons';
+import { usePointerDrag } from '../../widgets/motion';
 import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
 import './qr-code.css';
 
@@ -189,49 +190,32 @@ function useSheetDrag(
   bodyRef: React.RefObject<HTMLDivElement | null>,
   close: () => void,
 ) {
-  const g = useRef<{ id: number; y0: number; t0: number; dy: number; dragging: boolean } | null>(null);
   const move = (dy: number) => {
     if (rootRef.current) rootRef.current.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
   };
-  return {
-    onPointerDown(e: ReactPointerEvent) {
-      if (e.button !== 0) return;
-      // A body scrolled down scrolls back first.
-      if (bodyRef.current?.contains(e.target as Node) && bodyRef.current.scrollTop > 0) return;
-      g.current = { id: e.pointerId, y0: e.clientY, t0: e.timeStamp, dy: 0, dragging: false };
-    },
-    onPointerMove(e: ReactPointerEvent) {
-      const d = g.current;
-      if (!d || d.id !== e.pointerId) return;
-      d.dy = e.clientY - d.y0;
-      if (!d.dragging) {
-        if (d.dy < -DRAG_SLOP) g.current = null;
-        if (d.dy <= DRAG_SLOP) return;
-        d.dragging = true;
-        (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-      }
-      move(Math.max(0, d.dy));
-    },
-    onPointerUp(e: ReactPointerEvent) {
-      const d = g.current;
-      g.current = null;
-      if (!d?.dragging || d.id !== e.pointerId) return;
+  return usePointerDrag({
+    // A body scrolled down scrolls back first.
+    accept: (e) =>
+      e.button === 0 && !(bodyRef.current?.contains(e.target as Node) && bodyRef.current.scrollTop > 0),
+    slop: DRAG_SLOP,
+    // Upwards the gesture is the body's scroll.
+    onStart: ({ dy }) => dy > 0,
+    onMove: ({ dy }) => move(Math.max(0, dy)),
+    onRelease: ({ moved, dy, elapsed }) => {
+      if (!moved) return;
       const height = rootRef.current?.clientHeight || window.innerHeight;
-      const speed = d.dy / Math.max(1, e.timeStamp - d.t0);
-      if (d.dy > height * 0.3 || (speed > 0.7 && d.dy > 40)) {
+      const speed = dy / Math.max(1, elapsed);
+      if (dy > height * 0.3 || (speed > 0.7 && dy > 40)) {
         close();
         return;
       }
       const el = rootRef.current;
-      el?.animate([{ transform: `translateY(${Math.max(0, d.dy)}px)` }, { transform: 'none' }], {
+      el?.animate([{ transform: `translateY(${Math.max(0, dy)}px)` }, { transform: 'none' }], {
         duration: 200,
         easing: 'ease-out',
       });
       move(0);
     },
-    onPointerCancel() {
-      g.current = null;
-      move(0);
-    },
-  };
+    onCancel: () => move(0),
+  }).handlers;
 }

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { InterstitialAdManager } from '../../ads/InterstitialAdManager';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../app/AppValueNotifier';
+import { openIntroduction } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { remoteImage, settings } from '../../core/settings';
@@ -22,7 +23,6 @@ import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetComm
 import { showExitPopup } from '../../widgets/ExitPopup';
 import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
 import { ProgressHelper } from '../../widgets/ProgressHelper';
-import { IntroductionPage } from '../IntroductionPage';
 import { launchStoreListing } from '../UpdatePopup';
 import { LanguageSelectionPopup } from './LanguageSelectionPopup';
 import './setting-tab.css';
@@ -61,11 +61,7 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
   const reset = () => {
     const done = () => {
       void StorageService.saveSelectedCard(undefined).then(() => {
-        setTimeout(
-          () =>
-            void nav.replaceAll(<IntroductionPage />, { kind: 'fade', color: '#000', name: 'introduction' }),
-          0,
-        );
+        setTimeout(() => void openIntroduction(nav, { how: 'replaceAll' }), 0);
       });
     };
     if (ads.current) ads.current.showInterstitialAd(done);

@@ -1,84 +1,15 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
 import { Chart3X } from '../../widgets/Chart3X';
 import { PageWidget } from '../../widgets/PageWidget';
 import { useScreenSize } from '../../widgets/screen';
 import { ToolBottomButton } from '../../widgets/ToolBottomButton';
+import { NameField, ToolSection } from './NameFields';
 import { analyseName, checkName, type NameAnalysis } from './nameTools';
 import { useToolReading } from './useToolReading';
 import './tools.css';
 
 const BLUE = '#6DBFF2';
-
-/** One result section: the title, ":" and a blank line in the page colour, then the text in white. */
-export function ToolSection({
-  title,
-  text,
-  color,
-  gap,
-}: {
-  title: string;
-  text: string;
-  color: string;
-  gap: string;
-}) {
-  if (text === '') return null;
-  return (
-    <p className="tool-section">
-      <span className="tool-section-title" style={{ color }}>
-        {`${title}:${gap}`}
-      </span>
-      <span className="tool-section-text">{text}</span>
-    </p>
-  );
-}
-
-/** The name field of the name tools: validated once the user has typed, the error under it. */
-export function NameField({
-  value,
-  onChange,
-  error,
-  fill,
-  hint,
-  onNext,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  error: string | undefined;
-  fill: string;
-  hint: string;
-  onNext?: () => void;
-}) {
-  const errorId = useId();
-  return (
-    <div className="tool-field">
-      <input
-        className={`tool-input${error ? ' is-invalid' : ''}`}
-        style={{ background: fill }}
-        type="text"
-        enterKeyHint="next"
-        autoComplete="off"
-        placeholder={hint}
-        aria-label={hint}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.currentTarget.blur();
-            onNext?.();
-          }
-        }}
-      />
-      {error && (
-        <div id={errorId} className="tool-field-error" role="alert">
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
 
 /** Name analysis: the 3x3 chart of a full name, its arrows, number counts, empty arrows and remedies. */
 export function NamePage() {

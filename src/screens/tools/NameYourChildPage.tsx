@@ -7,7 +7,7 @@ import { PageWidget } from '../../widgets/PageWidget';
 import { StarRatingWidget } from '../../widgets/StarRatingWidget';
 import { useScreenSize } from '../../widgets/screen';
 import { ToolBottomButton } from '../../widgets/ToolBottomButton';
-import { NameField, ToolSection } from './NamePage';
+import { NameField, ToolSection } from './NameFields';
 import { type ChildNaming, checkName, rateChildName } from './nameTools';
 import { useToolReading } from './useToolReading';
 import './tools.css';

@@ -1,0 +1,74 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { NavigatorApi } from '../widgets/Navigator';
+import { type How, page, pageOf } from './flow';
+
+/** A navigator that records each move as `how name`. */
+function recorder() {
+  const moves: string[] = [];
+  const elements: ReactElement[] = [];
+  const record = (how: string) => (element: unknown, options?: { name?: string }) => {
+    moves.push(`${how} ${options?.name}`);
+    if (isValidElement(element)) elements.push(element);
+    return Promise.resolve(undefined);
+  };
+  const nav = {
+    push: record('push'),
+    replace: record('replace'),
+    replaceAll: record('replaceAll'),
+    pop: () => moves.push('pop'),
+  } as unknown as NavigatorApi;
+  return { nav, moves, elements };
+}
+
+const Thing = (p: { n: number }) => <div>{p.n}</div>;
+const load = vi.fn(async () => ({ Thing }));
+
+describe('flow openers', () => {
+  it.each<[How | undefined, string[]]>([
+    [undefined, ['push thing']],
+    ['replace', ['replace thing']],
+    ['replaceAll', ['replaceAll thing']],
+    ['replaceUnder', ['pop', 'replace thing']],
+  ])('how %s', async (how, expected) => {
+    const { nav, moves } = recorder();
+    const open = page(load, (m) => <m.Thing n={1} />, { kind: 'fade', name: 'thing' });
+    expect(await open(nav, { how })).toBe(true);
+    expect(moves).toEqual(expected);
+  });
+
+  it('draws the page from the loaded module with the given inputs, in the entry’s own way', async () => {
+    const { nav, moves, elements } = recorder();
+    const open = pageOf(load, (m, p: { n: number }) => <m.Thing {...p} />, { name: 'thing' }, 'replace');
+    await open(nav, { n: 7 });
+    expect(moves).toEqual(['replace thing']);
+    expect(elements[0].props).toEqual({ n: 7 });
+  });
+
+  it('waits for `after` as well as the code, and gives up when `beforeOpen` says no', async () => {
+    vi.useFakeTimers();
+    const { nav, moves } = recorder();
+    const open = page(load, (m) => <m.Thing n={1} />, { name: 'thing' });
+    const pause = new Promise((r) => setTimeout(r, 2000));
+    let wanted = true;
+    const opened = open(nav, { after: pause, beforeOpen: () => wanted });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(moves).toEqual([]);
+    wanted = false;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await opened).toBe(false);
+    expect(moves).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it('passes a failed load on to the caller and moves nothing', async () => {
+    const { nav, moves } = recorder();
+    const open = page(
+      () => Promise.reject(new Error('offline')),
+      () => null,
+      { name: 'thing' },
+    );
+    await expect(open(nav)).rejects.toThrow('offline');
+    expect(moves).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+/**
+ * The road between the app's pages, in one place: which page follows which, with what transition, and
+ * the lazy import that brings each page's code. Pages never import one another to move on; they call
+ * an opener from here (`openSearch(nav)`), so the road after the splash reads top to bottom below.
+ *
+ * Adding a page is one entry: `export const openThing = page(() => import('../screens/Thing'), (m) =>
+ * <m.Thing />, { kind: 'fade', color: DARK, name: 'thing' });` (or `pageOf<Props>(...)` with
+ * `(m, props) => <m.Thing {...props} />` when the page takes inputs), then call `openThing(nav)` from
+ * the page that leads there. An entry's fourth argument is how it goes on the stack when the caller
+ * does not say (push unless given); callers may still say `how`, wait for something with `after`, or
+ * give up at the last moment with `beforeOpen`. The fence check reads the lazy imports below, so a
+ * page listed here can no longer be imported by another module (type imports aside).
+ */
+import type { ReactNode } from 'react';
+import type { MainBottomTabProps } from '../screens/MainBottomTab';
+import type { DetailViewProps } from '../screens/numbers/hero';
+import type { NavigatorApi, RouteOptions } from '../widgets/Navigator';
+
+/** The route colour of the dark pages (the gallery and what opens from it). */
+export const DARK = '#1C1C1C';
+
+/**
+ * How a page goes on the stack: over the current one, instead of it, alone, or instead of the one
+ * beneath the current one (which closes).
+ */
+export type How = 'push' | 'replace' | 'replaceAll' | 'replaceUnder';
+
+export interface Move {
+  how?: How;
+  /** Waited for together with the page's code, as a fixed pause before the page shows. */
+  after?: Promise<unknown>;
+  /**
+   * Runs once the code and `after` are in, just before the page goes on; `false` leaves the stack as
+   * it is (the page that asked has gone meanwhile).
+   */
+  beforeOpen?: () => boolean | undefined;
+}
+
+/** Opens a page; resolves once it is on the stack (true) or was given up (false). Rejects when its code cannot load. */
+export type Opener = (nav: NavigatorApi, move?: Move) => Promise<boolean>;
+export type OpenerOf<P> = (nav: NavigatorApi, props: P, move?: Move) => Promise<boolean>;
+
+function place(nav: NavigatorApi, how: How, element: ReactNode, options: RouteOptions): void {
+  if (how === 'replaceUnder') {
+    nav.pop();
+    void nav.replace(element, options);
+  } else void nav[how](element, options);
+}
+
+/** A page that takes inputs: its code, how to draw it from the loaded module, its route. */
+export function pageOf<P, M = unknown>(
+  load: () => Promise<M>,
+  draw: (module: M, props: P) => ReactNode,
+  options: RouteOptions,
+  how: How = 'push',
+): OpenerOf<P> {
+  return async (nav, props, move = {}) => {
+    const [module] = await Promise.all([load(), move.after]);
+    if (move.beforeOpen?.() === false) return false;
+    place(nav, move.how ?? how, draw(module, props), options);
+    return true;
+  };
+}
+
+/** A page without inputs. */
+export function page<M>(
+  load: () => Promise<M>,
+  draw: (module: M) => ReactNode,
+  options: RouteOptions,
+  how: How = 'push',
+): Opener {
+  const open = pageOf<undefined, M>(load, draw, options, how);
+  return (nav, move) => open(nav, undefined, move);
+}
+
+const searchPage = () => import('../screens/SearchPage');
+
+/** The first-run welcome: after the splash, and alone on the stack after a reset. */
+export const openIntroduction = page(
+  () => import('../screens/IntroductionPage'),
+  (m) => <m.IntroductionPage />,
+  { kind: 'fade', color: '#000', name: 'introduction' },
+  'replace',
+);
+
+/** Profile entry, over the introduction. */
+export const openSearch = page(searchPage, (m) => <m.SearchPage />, { kind: 'fade', name: 'search' });
+
+/** Profile entry from a number's page: that page closes and the gallery beneath gives way. */
+export const openSearchFromGallery = page(
+  searchPage,
+  (m) => <m.SearchPage />,
+  { kind: 'fade', color: DARK, name: 'search' },
+  'replaceUnder',
+);
+
+/** The main screen of one profile, instead of the page that led there. */
+export const openMain = pageOf(
+  () => import('../screens/MainBottomTab'),
+  (m, p: MainBottomTabProps) => <m.MainBottomTab {...p} />,
+  { kind: 'fade', name: 'main' },
+  'replace',
+);
+
+/** The number gallery. Its number page comes with it, so a tap on a card flies at once. */
+export const openGallery = page(
+  () =>
+    Promise.all([
+      import('../screens/numbers/NumerologySlider'),
+      import('../screens/numbers/DetailView'),
+    ]).then(([m]) => m),
+  (m) => <m.NumerologySlider />,
+  { kind: 'fade', color: DARK, name: 'slider' },
+);
+
+/** The page of one number, over the gallery. */
+export const openDetail = pageOf(
+  () => import('../screens/numbers/DetailView'),
+  (m, p: DetailViewProps) => <m.DetailView {...p} />,
+  { kind: 'fade', color: DARK, name: 'detail' },
+);
