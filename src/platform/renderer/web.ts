@@ -69,39 +69,76 @@ function dataUrlOf(url: string): Promise<string> {
   return pending;
 }
 
+/** One @font-face rule as the style sheets declare it. */
+export interface FaceRule {
+  readonly family: string;
+  readonly weight: string;
+  readonly style: string;
+  /** The unicode-range, "" when the rule has none. */
+  readonly range: string;
+  /** The rule's src descriptor, as written. */
+  readonly src: string;
+  /** Where the rule's sheet lives, for a relative file address. */
+  readonly base: string;
+}
+
+/** A face as `document.fonts` lists it. */
+export interface LoadedFace {
+  readonly family: string;
+  readonly weight: string;
+  readonly style: string;
+  readonly unicodeRange: string;
+  readonly status: string;
+}
+
+/**
+ * The rules of the faces the document has loaded, each with the absolute address of its first file: a
+ * family ships one file per weight and subset, and only the subsets a page has drawn are loaded.
+ */
+export function facesToEmbed(
+  rules: readonly FaceRule[],
+  faces: Iterable<LoadedFace>,
+): { rule: FaceRule; url: string }[] {
+  const loaded = new Set<string>();
+  for (const face of faces)
+    if (face.status === 'loaded')
+      loaded.add(faceKey(face.family, face.weight, face.style, face.unicodeRange));
+  const weightOf = (w: string) => (w === '' || w === 'normal' ? '400' : w === 'bold' ? '700' : w);
+  const out: { rule: FaceRule; url: string }[] = [];
+  for (const rule of rules) {
+    if (!loaded.has(faceKey(rule.family, weightOf(rule.weight), rule.style || 'normal', rule.range)))
+      continue;
+    const src = /url\((["']?)([^"')]+)\1\)/.exec(rule.src);
+    if (src) out.push({ rule, url: new URL(src[2], rule.base).href });
+  }
+  return out;
+}
+
 /**
  * The @font-face rules of the faces the document has loaded, with their files inlined: the picture is
  * drawn as an isolated image that cannot fetch anything, and embedding only the loaded subsets keeps it
- * small (a family ships a dozen files per weight).
+ * small.
  */
 export async function loadedFontCss(): Promise<string> {
-  const loaded = new Set<string>();
-  for (const face of document.fonts) {
-    if (face.status === 'loaded')
-      loaded.add(faceKey(face.family, face.weight, face.style, face.unicodeRange));
-  }
+  const rules = fontFaceRules().map((rule): FaceRule => {
+    const s = rule.style;
+    return {
+      family: s.getPropertyValue('font-family'),
+      weight: s.getPropertyValue('font-weight'),
+      style: s.getPropertyValue('font-style'),
+      range: s.getPropertyValue('unicode-range'),
+      src: s.getPropertyValue('src'),
+      base: rule.parentStyleSheet?.href ?? document.baseURI,
+    };
+  });
   const css = await Promise.all(
-    fontFaceRules().map(async (rule) => {
-      const s = rule.style;
-      const family = s.getPropertyValue('font-family');
-      const weight = s.getPropertyValue('font-weight') || 'normal';
-      const style = s.getPropertyValue('font-style') || 'normal';
-      const range = s.getPropertyValue('unicode-range');
-      const normalWeight = weight === 'normal' ? '400' : weight;
-      if (
-        !loaded.has(faceKey(family, normalWeight, style, range)) &&
-        !loaded.has(faceKey(family, weight, style, range))
-      )
-        return '';
-      const src = /url\((["']?)([^"')]+)\1\)/.exec(s.getPropertyValue('src'));
-      if (!src) return '';
-      const base = rule.parentStyleSheet?.href ?? document.baseURI;
-      const data = await dataUrlOf(new URL(src[2], base).href);
-      const rangePart = range ? `unicode-range:${range};` : '';
-      return `@font-face{font-family:"${unquote(family)}";font-style:${style};font-weight:${weight};font-display:block;src:url(${data}) format("woff2");${rangePart}}`;
+    facesToEmbed(rules, document.fonts).map(async ({ rule, url }) => {
+      const data = await dataUrlOf(url);
+      const range = rule.range ? `unicode-range:${rule.range};` : '';
+      return `@font-face{font-family:"${unquote(rule.family)}";font-style:${rule.style || 'normal'};font-weight:${rule.weight || 'normal'};font-display:block;src:url(${data}) format("woff2");${range}}`;
     }),
   );
-  return css.filter(Boolean).join('\n');
+  return css.join('\n');
 }
 
 /** Draws an element into a PNG with html-to-image, its loaded web faces embedded. */
