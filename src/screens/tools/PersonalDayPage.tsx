@@ -63,18 +63,21 @@ function CardFlip({
     setIsFront(front.current);
   }, [open]);
 
-  // The card picked today opens by itself.
+  // The card picked today opens by itself, once, when the card first shows.
+  const startRef = useRef({ turn, claim });
+  startRef.current = { turn, claim };
   useEffect(() => {
     let live = true;
     void StorageService.getSelectedCard().then((card) => {
-      if (live && isPickedToday(card) && card?.keyString === cardTag && claim(cardTag)) turn();
+      const { turn: turnNow, claim: claimNow } = startRef.current;
+      if (live && isPickedToday(card) && card?.keyString === cardTag && claimNow(cardTag)) turnNow();
     });
     const pending = timers.current;
     return () => {
       live = false;
       for (const t of pending.splice(0)) clearTimeout(t);
     };
-  }, [cardTag, turn, claim]);
+  }, [cardTag]);
 
   const flipCard = async () => {
     const card = await StorageService.getSelectedCard();
