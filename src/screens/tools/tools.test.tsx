@@ -61,6 +61,18 @@ describe('NamePage', () => {
     });
     expect(screen.queryByTestId('name-result')).toBeNull();
     expect((screen.getByRole('textbox', { name: 'Full Name' }) as HTMLInputElement).value).toBe('');
+
+    // A name without letter values after the reset: no numbers section, every remedy.
+    fireEvent.change(screen.getByRole('textbox', { name: 'Full Name' }), { target: { value: 'Đỗ Ễ' } });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1100);
+      fireEvent.click(screen.getByTestId('tool-bottom-button'));
+      await vi.advanceTimersByTimeAsync(1100);
+    });
+    const empty = screen.getByTestId('name-result').textContent ?? '';
+    expect(empty).not.toContain('Your chart contains the numbers');
+    expect(empty).toContain('Missing numbers create empty axes');
+    expect(empty.match(/- Số \d ảo: /g)).toHaveLength(9);
   });
 });
 
