@@ -6,15 +6,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import {
-  animations,
-  NUMBERS,
-  PICTURES_BUDGET,
-  type PictureSpec,
-  pictures,
-  SOUNDS_BUDGET,
-  sounds,
-} from './assets/manifest';
+import { pictureProblems } from './assets/lib/inspect';
+import { animations, NUMBERS, PICTURES_BUDGET, pictures, SOUNDS_BUDGET, sounds } from './assets/manifest';
 
 const root = join(import.meta.dirname, '..');
 const file = (p: string) => join(root, p);
@@ -22,20 +15,10 @@ const size = (p: string) => statSync(file(p)).size;
 
 describe('pictures', () => {
   it.each(pictures.map((p) => [p.path, p] as const))(
+    // Tintable ones must also be grey shapes on transparency.
     '%s exists, fits its budget and size',
     async (_, asset) => {
-      expect(existsSync(file(asset.path)), `${asset.path} is missing`).toBe(true);
-      expect(size(asset.path)).toBeLessThanOrEqual(asset.budget);
-      if (asset.format === 'svg') {
-        const svg = readFileSync(file(asset.path), 'utf8');
-        expect(svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
-        expect(svg).toContain(`viewBox="0 0 ${asset.width} ${asset.height}"`);
-        return;
-      }
-      const meta = await sharp(file(asset.path)).metadata();
-      expect(meta.format).toBe(asset.format);
-      expect([meta.width, meta.height]).toEqual([asset.width, asset.height]);
-      if (asset.alpha) expect(meta.hasAlpha, `${asset.path} needs transparency`).toBe(true);
+      expect(await pictureProblems(asset)).toEqual([]);
     },
   );
 
@@ -43,30 +26,6 @@ describe('pictures', () => {
     const total = pictures.reduce((sum, p) => sum + size(p.path), 0);
     expect(total).toBeLessThanOrEqual(PICTURES_BUDGET);
   });
-
-  const tintable = pictures.filter((p): p is PictureSpec => Boolean(p.tintable));
-  it.each(tintable.map((p) => [p.path]))(
-    '%s is grey shapes on transparency, so it can be tinted',
-    async (path) => {
-      const { data, info } = await sharp(file(path))
-        .ensureAlpha()
-        .toColourspace('srgb')
-        .raw()
-        .toBuffer({ resolveWithObject: true });
-      let transparent = 0;
-      let opaque = 0;
-      let coloured = 0;
-      for (let i = 0; i < data.length; i += info.channels) {
-        const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
-        if (a === 0) transparent++;
-        if (a === 255) opaque++;
-        if (a > 0 && (Math.abs(r - g) > 2 || Math.abs(g - b) > 2)) coloured++;
-      }
-      expect(coloured).toBe(0);
-      expect(transparent).toBeGreaterThan(0);
-      expect(opaque).toBeGreaterThan(0);
-    },
-  );
 
   it('the heart halves fill opposite sides of the same square', async () => {
     const coverage = async (path: string) => {

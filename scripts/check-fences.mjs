@@ -16,6 +16,12 @@ function* files(dir) {
 const importRe =
   /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
+// Folders below the screens: none of them may reach up into the app or its screens.
+const lower = ['core', 'engine', 'catalog', 'tables', 'platform', 'services'];
+/** Whether a resolved import target lies in one of the named top-level folders of src. */
+const within = (target, ...folders) =>
+  folders.some((d) => target === `src/${d}` || target.startsWith(`src/${d}/`));
+
 const rules = [
   {
     what: 'the engine imports nothing of ours outside src/engine',
@@ -42,6 +48,28 @@ const rules = [
     forbids: (specifier, target) =>
       target.startsWith('src/platform/ads') || specifier.startsWith('@capacitor-community/admob'),
   },
+  {
+    what: 'the lower folders never import app, screens, report or widgets',
+    applies: (f) => lower.some((d) => f.startsWith(`src/${d}/`)),
+    forbids: (specifier, target) =>
+      specifier.startsWith('.') && within(target, 'app', 'screens', 'report', 'widgets'),
+  },
+  {
+    what: 'widgets never import ads, screens or report',
+    applies: (f) => f.startsWith('src/widgets/'),
+    forbids: (specifier, target) => specifier.startsWith('.') && within(target, 'ads', 'screens', 'report'),
+  },
+  {
+    what: 'the report never imports screens',
+    applies: (f) => f.startsWith('src/report/'),
+    forbids: (specifier, target) => specifier.startsWith('.') && within(target, 'screens'),
+  },
+  {
+    what: 'adapters and ads get their deployment settings as arguments',
+    // Their tests stand in for the entry point and may hand over the build's settings.
+    applies: (f) => (f.startsWith('src/platform/') || f.startsWith('src/ads/')) && !/\.test\.tsx?$/.test(f),
+    forbids: (specifier, target) => specifier.startsWith('.') && target === 'src/core/settings',
+  },
 ];
 
 // The pages on the road are the ones the flow module imports lazily; every other module reaches them
@@ -65,6 +93,13 @@ const problems = [];
 for (const file of files(src)) {
   const rel = relative(root, file).split('\\').join('/');
   const text = readFileSync(file, 'utf8');
+  // Each adapter picks web or native once, in its index; the rest of the app never asks.
+  if (
+    /\bisNativePlatform\(/.test(text) &&
+    !/^src\/platform\/([^/]+\/index|runtime)\.ts$/.test(rel) &&
+    !/\.test\.tsx?$/.test(rel)
+  )
+    problems.push(`${rel}: asks isNativePlatform() (an adapter chooses its platform once, in its index)`);
   for (const m of text.matchAll(importRe)) {
     const specifier = m[1] ?? m[2] ?? m[3];
     const target = specifier.startsWith('.')

@@ -85,7 +85,7 @@ export const MESSAGE_KEYS = ${JSON.stringify(keys)} as const;
 export type MessageKey = (typeof MESSAGE_KEYS)[number];
 
 /** One operation per message, in the language of the table it was built with. */
-export class Messages extends MessageTable {
+export class Messages extends MessageTable<MessageKey> {
 ${lines.join('\n')}
 }
 `;

@@ -1,29 +1,52 @@
 /**
  * Rebuilds every picture, sound and vector animation of the app from the
  * sources in this folder: `npm run assets` (all), or `npm run assets -- pictures`
- * (one or more of: pictures, sounds, animations; a path filters the pictures).
+ * (one or more of: pictures, shell, sounds, animations; a path filters the pictures).
+ * `shell` writes the launcher, notification and launch pictures into android/ and ios/.
  */
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { encode, root, write } from './lib/render';
-import { animations as animationSpecs, PICTURES_BUDGET, pictures, SOUNDS_BUDGET, sounds } from './manifest';
+import { type EncodeOptions, encode, root, write } from './lib/render';
+import {
+  animations as animationSpecs,
+  PICTURES_BUDGET,
+  type PictureSpec,
+  pictures,
+  SOUNDS_BUDGET,
+  shellPictures,
+  sounds,
+} from './manifest';
 import { drawings } from './pictures/index';
+import { shellDrawing } from './pictures/shell';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function writePicture(item: PictureSpec, svg: string, opts?: EncodeOptions): Promise<number> {
+  const data = await encode(item, svg, opts);
+  write(item.path, data);
+  const flag = data.length > item.budget ? '  OVER BUDGET' : '';
+  console.log(`${item.path.padEnd(46)} ${kb(data.length).padStart(10)} / ${kb(item.budget)}${flag}`);
+  return data.length;
+}
+
+const matches = (path: string, filter: string[]) => !filter.length || filter.some((f) => path.includes(f));
 
 async function buildPictures(filter: string[]): Promise<void> {
   let total = 0;
   for (const item of pictures) {
-    if (filter.length && !filter.some((f) => item.path.includes(f))) continue;
+    if (!matches(item.path, filter)) continue;
     const drawing = drawings[item.path];
     if (!drawing) throw new Error(`No drawing for ${item.path}`);
-    const data = await encode(item, drawing.svg(), drawing.encode);
-    write(item.path, data);
-    total += data.length;
-    const flag = data.length > item.budget ? '  OVER BUDGET' : '';
-    console.log(`${item.path.padEnd(46)} ${kb(data.length).padStart(10)} / ${kb(item.budget)}${flag}`);
+    total += await writePicture(item, drawing.svg(), drawing.encode);
   }
   if (!filter.length) console.log(`pictures: ${kb(total)} / ${kb(PICTURES_BUDGET)}`);
+}
+
+async function buildShell(filter: string[]): Promise<void> {
+  for (const item of shellPictures) {
+    if (!matches(item.path, filter)) continue;
+    await writePicture(item, shellDrawing(item), item.tintable ? { grey: true } : undefined);
+  }
 }
 
 async function buildSounds(): Promise<void> {
@@ -41,9 +64,10 @@ async function buildAnimations(): Promise<void> {
 }
 
 const args = process.argv.slice(2);
-const parts = new Set(args.filter((a) => ['pictures', 'sounds', 'animations'].includes(a)));
+const parts = new Set(args.filter((a) => ['pictures', 'shell', 'sounds', 'animations'].includes(a)));
 const filter = args.filter((a) => !parts.has(a));
 const all = parts.size === 0;
 if (all || parts.has('pictures')) await buildPictures(filter);
+if (all || parts.has('shell')) await buildShell(filter);
 if (all || parts.has('sounds')) await buildSounds();
 if (all || parts.has('animations')) await buildAnimations();

@@ -4,7 +4,7 @@
  * Paths are relative to the repository root.
  */
 
-export type PictureGroup = 'background' | 'number' | 'icon' | 'app-icon';
+export type PictureGroup = 'background' | 'number' | 'icon' | 'app-icon' | 'shell';
 
 export interface PictureSpec {
   path: string;
@@ -16,7 +16,7 @@ export interface PictureSpec {
   budget: number;
   /** Drawn on transparency (PNG with an alpha channel). */
   alpha?: boolean;
-  /** White or grey shapes only, so a CSS mask or filter can tint them. */
+  /** White or grey shapes only, so a CSS mask, a filter or the system can tint them. */
   tintable?: boolean;
 }
 
@@ -150,7 +150,7 @@ export const pictures: readonly PictureSpec[] = [
     budget: 20 * KB,
     alpha: true,
   },
-  // App icons and the phone shell's sources.
+  // App icons of the web app.
   {
     path: 'public/icons/icon-192.png',
     width: 192,
@@ -191,22 +191,94 @@ export const pictures: readonly PictureSpec[] = [
     group: 'app-icon',
     budget: 4 * KB,
   },
-  {
-    path: 'resources/icon.png',
-    width: 1024,
-    height: 1024,
-    format: 'png',
-    group: 'app-icon',
-    budget: 250 * KB,
-  },
-  {
-    path: 'resources/splash.png',
-    width: 2732,
-    height: 2732,
-    format: 'png',
-    group: 'app-icon',
-    budget: 250 * KB,
-  },
+];
+
+/** Android's screen densities and their pixels per dp. */
+export const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+export type Density = keyof typeof DENSITIES;
+
+/** The notification icon's resource name; `capacitor.config.ts` names it as `smallIcon`. */
+export const NOTIFICATION_ICON = 'ic_stat_icon';
+
+const RES = 'android/app/src/main/res';
+const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
+
+/** What a phone shell picture shows; `pictures/shell.ts` draws each kind. */
+export type ShellKind =
+  | 'launcher'
+  | 'launcher-round'
+  | 'launcher-background'
+  | 'launcher-foreground'
+  | 'launcher-monochrome'
+  | 'notification'
+  | 'splash'
+  | 'ios-icon'
+  | 'ios-splash';
+
+export interface ShellPictureSpec extends PictureSpec {
+  kind: ShellKind;
+}
+
+const png = (
+  kind: ShellKind,
+  path: string,
+  width: number,
+  height: number,
+  budget: number,
+  extra: Partial<PictureSpec> = {},
+): ShellPictureSpec => ({ kind, path, width, height, format: 'png', group: 'shell', budget, ...extra });
+
+const perDensity = (
+  kind: ShellKind,
+  folder: 'mipmap' | 'drawable',
+  name: string,
+  dp: number,
+  extra: Partial<PictureSpec> = {},
+): ShellPictureSpec[] =>
+  Object.entries(DENSITIES).map(([density, scale]) => {
+    const px = dp * scale;
+    // About one byte a pixel for painted icons, far less for flat silhouettes.
+    const budget = Math.max(4 * KB, Math.ceil(px * px * (extra.tintable ? 0.25 : 1.2)));
+    return png(kind, `${RES}/${folder}-${density}/${name}.png`, px, px, budget, extra);
+  });
+
+/** Android's launch screens in the sizes its template uses, portrait (width < height). */
+const SPLASH_PORTRAIT: Record<Density, [number, number]> = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+
+/**
+ * The native projects' pictures, drawn from the same mark as the web app's icons.
+ * They live in `android/` and `ios/`, so the web app's tests never look at them;
+ * the shell check (`scripts/shell/check.ts`) does.
+ */
+export const shellPictures: readonly ShellPictureSpec[] = [
+  // Launcher: the legacy square and round icons (48 dp) and the adaptive layers (108 dp).
+  ...perDensity('launcher', 'mipmap', 'ic_launcher', 48, { alpha: true }),
+  ...perDensity('launcher-round', 'mipmap', 'ic_launcher_round', 48, { alpha: true }),
+  ...perDensity('launcher-background', 'mipmap', 'ic_launcher_background', 108),
+  ...perDensity('launcher-foreground', 'mipmap', 'ic_launcher_foreground', 108, { alpha: true }),
+  ...perDensity('launcher-monochrome', 'mipmap', 'ic_launcher_monochrome', 108, {
+    alpha: true,
+    tintable: true,
+  }),
+  // The status bar icon of the reminders (24 dp): a silhouette the system tints.
+  ...perDensity('notification', 'drawable', NOTIFICATION_ICON, 24, { alpha: true, tintable: true }),
+  // Launch screens.
+  png('splash', `${RES}/drawable/splash.png`, 480, 320, 60 * KB),
+  ...Object.entries(SPLASH_PORTRAIT).flatMap(([density, [w, h]]) => [
+    png('splash', `${RES}/drawable-port-${density}/splash.png`, w, h, 200 * KB),
+    png('splash', `${RES}/drawable-land-${density}/splash.png`, h, w, 200 * KB),
+  ]),
+  // iOS: one 1024 pt icon (opaque, as the App Store requires) and the launch image at three scales.
+  png('ios-icon', `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, 1024, 1024, 250 * KB),
+  ...['splash-2732x2732-2', 'splash-2732x2732-1', 'splash-2732x2732'].map((name) =>
+    png('ios-splash', `${IOS_ASSETS}/Splash.imageset/${name}.png`, 2732, 2732, 250 * KB),
+  ),
 ];
 
 /** All pictures together. */

@@ -128,7 +128,7 @@ function html(): string {
     <img src="${url('public/icons/maskable-512.png')}" style="width:128px;border-radius:50%">
     <img src="${url('public/icons/apple-touch-icon.png')}" style="width:60px;border-radius:13px">
     <img src="${url('public/icons/favicon.svg')}" style="width:32px">
-    <img src="${url('resources/splash.png')}" style="width:160px">
+    <img src="${url('ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732.png')}" style="width:160px">
   </div>
   <h2>Animations (lottie-web, 5 frames across one loop)</h2>${lottieTiles}
   <h2>Sounds (decoded by the browser)</h2><div id="sounds"></div>

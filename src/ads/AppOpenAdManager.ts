@@ -1,11 +1,8 @@
 import { log } from '../core/log';
-import { settings } from '../core/settings';
-import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
+import { type LifecycleSource, onLifecycle } from '../platform/lifecycle';
 import { isFullScreenAdShowing, showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
-import { currentAdProvider } from './provider';
-
-type LifecycleSource = (listener: (state: LifecycleState) => void) => () => void;
+import { adUnits, currentAdProvider } from './provider';
 
 /**
  * The app-open ad, one for the whole run: loaded after the first frame and shown when the user
@@ -43,7 +40,7 @@ export class AppOpenAdManager {
     if (this.loading || this.showing) return;
     this.loading = true;
     currentAdProvider()
-      .loadFullScreen('appOpen', settings.ads.appOpenUnitId)
+      .loadFullScreen('appOpen', adUnits().appOpenUnitId)
       .then(
         (ad) => {
           this.loading = false;

@@ -2,14 +2,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../catalog';
+import { settings } from '../core/settings';
 import { BannerAdCustomer } from './BannerAdCustomer';
-import { type AdProvider, currentAdProvider, setAdProvider } from './provider';
+import { type AdProvider, configureAds, currentAdProvider, setAdProvider } from './provider';
 
 let disposals: number;
 let provider: AdProvider;
 
 beforeAll(async () => {
   await S.load('vi');
+  configureAds(settings.ads);
   const real = currentAdProvider();
   await real.configure({ testDeviceIds: [] });
   provider = {
@@ -28,12 +30,16 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // The test banner's load delay runs on the fake clock, and each step is flushed inside act, so the
+  // bar's height is read only after React has drawn the load.
+  vi.useFakeTimers();
   disposals = 0;
   setAdProvider(provider);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   globalThis.__SORVANE_TEST_ADS__ = undefined;
   vi.restoreAllMocks();
 });
@@ -45,7 +51,10 @@ describe('BannerAdCustomer', () => {
     globalThis.__SORVANE_TEST_ADS__ = { mode: 'fill', loadDelayMs: 30 };
     const { unmount } = render(<BannerAdCustomer />);
     expect(bar().style.height).toBe('0px');
-    await screen.findByTestId('test-ad-banner');
+    await act(() => vi.advanceTimersByTimeAsync(29));
+    expect(bar().style.height).toBe('0px');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('test-ad-banner')).toBeTruthy();
     expect(bar().style.height).toBe('50px');
     expect(bar().textContent).toContain('Quảng cáo thử nghiệm');
     unmount();
@@ -56,7 +65,7 @@ describe('BannerAdCustomer', () => {
   it('a banner that fails to load is released once and leaves no space', async () => {
     globalThis.__SORVANE_TEST_ADS__ = 'no-fill';
     const { unmount } = render(<BannerAdCustomer />);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(bar().style.height).toBe('0px');
     expect(screen.queryByTestId('test-ad-banner')).toBeNull();
     expect(disposals).toBe(1);

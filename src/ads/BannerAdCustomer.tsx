@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
-import { settings } from '../core/settings';
-import { currentAdProvider } from './provider';
+import { adUnits, currentAdProvider } from './provider';
 import './banner.css';
 
 /**
@@ -16,7 +15,7 @@ export function BannerAdCustomer() {
   useEffect(() => {
     const slot = host.current;
     if (!slot) return;
-    const inlineBannerAd = currentAdProvider().createBanner(settings.ads.bannerUnitId);
+    const inlineBannerAd = currentAdProvider().createBanner(adUnits().bannerUnitId);
     let live = true;
     let released = false;
     const release = () => {

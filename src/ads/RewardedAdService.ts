@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { log } from '../core/log';
-import { settings } from '../core/settings';
 import { showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
-import { currentAdProvider } from './provider';
+import { adUnits, currentAdProvider } from './provider';
 
 /**
  * The rewarded ad before each reading of a tool page (one service per page). The reading runs
@@ -17,7 +16,7 @@ export class RewardedAdService {
   loadRewardedAd(): void {
     if (this.disposed) return;
     currentAdProvider()
-      .loadFullScreen('rewarded', settings.ads.rewardedUnitId)
+      .loadFullScreen('rewarded', adUnits().rewardedUnitId)
       .then(
         (ad) => {
           if (this.disposed) {

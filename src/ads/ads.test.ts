@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../core/settings';
 import type { LifecycleState } from '../platform/lifecycle';
 import { withCatalog } from '../test/catalog';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { InterstitialPool, resetInterstitialPool } from './interstitialPool';
-import { type AdProvider, currentAdProvider, setAdProvider } from './provider';
+import { type AdProvider, configureAds, currentAdProvider, setAdProvider } from './provider';
 import { RewardedAdService } from './RewardedAdService';
 
 type Mode = 'fill' | 'no-fill' | 'fail-show';
@@ -50,6 +51,7 @@ let counting: AdProvider;
 
 withCatalog('en', { once: true });
 beforeAll(async () => {
+  configureAds(settings.ads);
   counting = countingProvider();
   await counting.configure({ testDeviceIds: [] }); // the test ads' module is in memory from here on
 });

@@ -1,6 +1,5 @@
-import { settings } from '../core/settings';
 import type { FullScreenAd, FullScreenCallbacks } from './provider';
-import { currentAdProvider } from './provider';
+import { adUnits, currentAdProvider } from './provider';
 
 interface Slot {
   ad: FullScreenAd;
@@ -123,10 +122,10 @@ export class InterstitialPool {
 
 let shared: InterstitialPool | undefined;
 
-/** The app's one pool, loading with the interstitial unit of the settings. */
+/** The app's one pool, loading with the interstitial unit in force. */
 export function interstitialPool(): InterstitialPool {
   shared ??= new InterstitialPool(() =>
-    currentAdProvider().loadFullScreen('interstitial', settings.ads.interstitialUnitId),
+    currentAdProvider().loadFullScreen('interstitial', adUnits().interstitialUnitId),
   );
   return shared;
 }

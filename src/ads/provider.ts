@@ -1,6 +1,5 @@
 import { S } from '../catalog';
 import { log } from '../core/log';
-import { settings } from '../core/settings';
 import { type AdProvider, createAdProvider, type TestAdLabels } from '../platform/ads';
 
 export type {
@@ -31,11 +30,34 @@ function testLabels(): TestAdLabels {
   };
 }
 
+/** The build's ad settings: which adapter (auto, admob, test or none) and the four ad unit ids. */
+export interface AdSettings {
+  readonly provider: string;
+  readonly appOpenUnitId: string;
+  readonly bannerUnitId: string;
+  readonly interstitialUnitId: string;
+  readonly rewardedUnitId: string;
+}
+
+// Until the entry point hands over the settings, there are no ads.
+const off: AdSettings = {
+  provider: 'none',
+  appOpenUnitId: '',
+  bannerUnitId: '',
+  interstitialUnitId: '',
+  rewardedUnitId: '',
+};
+let adSettings: AdSettings = off;
 let provider: AdProvider | undefined;
 
-/** The ad adapter in force (from `settings.ads.provider`); the managers in this folder are its only users. */
+/** The ad unit ids in force. */
+export function adUnits(): AdSettings {
+  return adSettings;
+}
+
+/** The ad adapter in force (the settings' choice); the managers in this folder are its only users. */
 export function currentAdProvider(): AdProvider {
-  provider ??= createAdProvider(settings.ads.provider, { testLabels });
+  provider ??= createAdProvider(adSettings.provider, { testLabels });
   return provider;
 }
 
@@ -45,10 +67,13 @@ export function setAdProvider(p: AdProvider | undefined): void {
 }
 
 /**
- * The request configuration (no test devices), given at start. The start does not wait for the
- * ad service: loads made before it is ready wait for it instead, so no screen is delayed by ads.
+ * Takes the build's ad settings and gives the request configuration (no test devices), once at
+ * start. The start does not wait for the ad service: loads made before it is ready wait for it
+ * instead, so no screen is delayed by ads.
  */
-export function configureAds(): void {
+export function configureAds(options: AdSettings): void {
+  adSettings = options;
+  provider = undefined;
   currentAdProvider()
     .configure({ testDeviceIds: [] })
     .catch((e) => log('Ads configuration failed: ', e));

@@ -1,4 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { LanguageCode } from '../catalog';
+import { log } from '../core/log';
 import { StorageService } from '../services/StorageService';
 
 export interface AppValues {
@@ -8,8 +10,7 @@ export interface AppValues {
   readonly indexSelect: number;
   /** Current main tab: 0 report, 1 tools, 2 news, 3 settings. */
   readonly indexTab: number;
-  /** "vi" or "en". */
-  readonly languageCode: string;
+  readonly languageCode: LanguageCode;
 }
 
 /** The one app-wide observable state; listeners are told after each change. */
@@ -48,16 +49,19 @@ export class AppValueNotifier {
     this.update({ indexSelect: index });
   }
 
-  /** Stores the value first and notifies only once it is written. */
+  /**
+   * Sets and announces the value at once, then stores it. A failed write is logged and the value
+   * stays in force for this run, so the state and its listeners never disagree; the promise never rejects.
+   */
   async setBrightness(value: number): Promise<void> {
-    const next = { ...this.state, brightness: value };
-    this.state = next;
-    await StorageService.setAppBrightness(value);
-    this.notify();
+    this.update({ brightness: value });
+    await StorageService.setAppBrightness(value).catch((e) =>
+      log('Saving the background brightness failed: ', e),
+    );
   }
 
   /** Switches the app's language; storing it is the settings flow's job. */
-  changeLanguage(code: string): void {
+  changeLanguage(code: LanguageCode): void {
     this.update({ languageCode: code });
   }
 

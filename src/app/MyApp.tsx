@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { S } from '../catalog';
 import { LocalizationScope, useS } from '../core/LocalizationScope';
+import { appExit } from '../platform/exit';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
 import { Navigator } from '../widgets/Navigator';
@@ -71,8 +72,7 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
       music?.pause();
       setClosed(true);
     };
-    document.addEventListener('sorvane:exit', onExit);
-    return () => document.removeEventListener('sorvane:exit', onExit);
+    return appExit.subscribe(onExit);
   }, [music]);
 
   return (

@@ -1,7 +1,9 @@
 import { configureAds } from '../ads/provider';
 import { S } from '../catalog';
 import { log } from '../core/log';
+import { hasBackend, settings } from '../core/settings';
 import { initDocumentStore } from '../platform/documents';
+import { configureReview } from '../platform/review';
 import { setSystemBars } from '../platform/statusbar';
 import { StorageService } from '../services/StorageService';
 
@@ -11,9 +13,13 @@ import { StorageService } from '../services/StorageService';
  */
 export async function prepareServices(): Promise<void> {
   // The ad service's request configuration (no test devices); ads load later and never hold up the start.
-  configureAds();
+  configureAds(settings.ads);
   // The cloud backend: Firestore when the five backend options are set, else the shipped seed documents.
-  await initDocumentStore().catch((e) => log('Firebase: ', e));
+  await initDocumentStore({
+    backend: hasBackend() ? settings.firebase : undefined,
+    imageBaseUrl: settings.imageBaseUrl,
+  }).catch((e) => log('Firebase: ', e));
+  configureReview({ storeListingUrl: settings.storeListingUrl });
   await setSystemBars().catch((e) => log('System bars: ', e));
   await StorageService.init();
   // The catalog of the stored language is in memory before the first frame.

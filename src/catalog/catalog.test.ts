@@ -77,7 +77,9 @@ describe('S', () => {
 
   it('falls back to English for a key the current table lacks, and to the key when neither has it', async () => {
     const s = await S.load('vi');
-    expect(s.text('no_such_key')).toBe('no_such_key');
+    // A key known only at run time; one written out would not compile.
+    const unknown: string = 'no_such_key';
+    expect(s.text(unknown)).toBe('no_such_key');
     expect(S.of(s)).toBe(s);
     expect(() => S.of(null)).toThrow();
     expect(S.maybeOf(null)).toBeUndefined();

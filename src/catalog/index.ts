@@ -2,8 +2,9 @@ import { MESSAGE_KEYS, Messages } from './generated/messages';
 import type { Table } from './table';
 
 export type { MessageKey } from './generated/messages';
-export type { MessageArg } from './table';
+export type { KeyFamily, KeyOf, MessageArg } from './table';
 
+/** A language the app is written in. */
 export type LanguageCode = 'vi' | 'en';
 export interface Locale {
   languageCode: string;
@@ -91,8 +92,9 @@ export class S extends Messages {
     return scope ?? undefined;
   }
 
-  get languageCode(): string {
-    return parseLocale(this.localeName).languageCode;
+  /** The language the texts are in; a locale the app does not support reads the English fallback. */
+  get languageCode(): LanguageCode {
+    return supportedLanguage(this.localeName) ?? 'en';
   }
 }
 

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { S } from '../catalog';
+import { type LanguageCode, S } from '../catalog';
 import { log } from './log';
 
 const SContext = createContext<S | null>(null);
@@ -14,7 +14,13 @@ export function useMaybeS(): S | undefined {
 }
 
 /** Loads the catalog for the frame's language; consumers of `useS` redraw once it is in force. */
-export function LocalizationScope({ languageCode, children }: { languageCode: string; children: ReactNode }) {
+export function LocalizationScope({
+  languageCode,
+  children,
+}: {
+  languageCode: LanguageCode;
+  children: ReactNode;
+}) {
   const [current, setCurrent] = useState<S>(() => S.current);
   useEffect(() => {
     if (languageCode === current.languageCode) {

@@ -1,3 +1,5 @@
+import { underBase } from './url';
+
 // Deployment settings, fixed at build time from VITE_* variables; every one has a local default
 // so `npm start` runs the whole app with no account or server.
 const env = import.meta.env ?? {};
@@ -39,8 +41,7 @@ export function hasBackend(): boolean {
 
 /** Address of a remote picture such as images/intro.jpeg. */
 export function remoteImage(path: string): string {
-  const base = settings.imageBaseUrl.endsWith('/') ? settings.imageBaseUrl : `${settings.imageBaseUrl}/`;
-  return `${base}${path.replace(/^\//, '')}`;
+  return underBase(settings.imageBaseUrl, path);
 }
 
 /** Address of an app asset such as assets/images/splash.jpeg. */

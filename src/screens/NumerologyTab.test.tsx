@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueContext, AppValueNotifier } from '../app/AppValueNotifier';
 import { S } from '../catalog';
 import { LocalizationScope } from '../core/LocalizationScope';
@@ -86,10 +86,22 @@ describe('NumerologyTab', () => {
   });
 
   it('draws the first sections at once and adds the others while idle', async () => {
-    await start();
-    expect(screen.getAllByTestId(/^report-section-/)).toHaveLength(FIRST_SECTIONS);
-    await waitFor(() => expect(screen.getAllByTestId(/^report-section-/)).toHaveLength(15));
-    expect(screen.getByTestId('report-section-10').textContent).toContain('YOUR DESTINY NUMBER IS: 3');
+    // jsdom has no idle callbacks, so each mount waits on a short timeout: driven here by the fake clock,
+    // one idle moment at a time, so a busy machine cannot make the test late.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await start();
+      const drawn = () => screen.getAllByTestId(/^report-section-/).length;
+      expect(drawn()).toBe(FIRST_SECTIONS);
+      // One section per idle moment: never two at once, all fifteen after fourteen moments.
+      for (let moment = FIRST_SECTIONS; moment < 15; moment++) {
+        await act(() => vi.advanceTimersByTimeAsync(16));
+        expect(drawn()).toBe(moment + 1);
+      }
+      expect(screen.getByTestId('report-section-10').textContent).toContain('YOUR DESTINY NUMBER IS: 3');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

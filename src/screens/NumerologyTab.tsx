@@ -12,7 +12,6 @@ import {
 import { flushSync } from 'react-dom';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
 import { useS } from '../core/LocalizationScope';
-import { log } from '../core/log';
 import { remoteImage } from '../core/settings';
 import { ms } from '../core/time';
 import { assembleReport } from '../report/assemble';
@@ -76,9 +75,7 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
     alive.current = true;
     // After the first frame: the stored background brightness (half when none) fades in.
     const frame = requestAnimationFrame(() => {
-      notifier
-        .setBrightness(StorageService.getAppAppBrightness() ?? 0.5)
-        .catch((e) => log('Brightness: ', e));
+      void notifier.setBrightness(StorageService.getAppAppBrightness() ?? 0.5);
     });
     return () => {
       alive.current = false;

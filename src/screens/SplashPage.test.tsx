@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueNotifier } from '../app/AppValueNotifier';
 import { MyApp } from '../app/MyApp';
 import { S } from '../catalog';
+import { initDocumentStore } from '../platform/documents';
 import { AudioManager } from '../services/AudioManager';
 import { StorageService } from '../services/StorageService';
 import { SplashPage } from './SplashPage';
@@ -22,6 +23,7 @@ async function start(stored: Record<string, string> = {}, cloudVersion?: Record<
     localStorage.setItem(`CapacitorStorage.${k}`, v);
   globalThis.__SORVANE_SEED__ = cloudVersion ? { app_settings: { latest_version: cloudVersion } } : undefined;
   await StorageService.init();
+  await initDocumentStore({ imageBaseUrl: '/' });
   render(<MyApp notifier={new AppValueNotifier()} home={<SplashPage />} />);
 }
 

@@ -8,9 +8,13 @@ import { Lottie } from '../widgets/Lottie';
 import { type NavigatorApi, useNavigator } from '../widgets/Navigator';
 import './update-popup.css';
 
-/** Opens the app's store listing outside the app; rejects with "Could not launch <link>" when refused. */
+/** Opens the app's store listing outside the app; logs "Could not launch <link>" when that fails. Never rejects. */
 export async function launchStoreListing(url: string = settings.storeListingUrl): Promise<void> {
-  if (!(await linkOpener.openExternal(url))) throw new Error(`Could not launch ${url}`);
+  const opened = await linkOpener.openExternal(url).catch((e) => {
+    log(`Could not launch ${url}: `, e);
+    return undefined;
+  });
+  if (opened === false) log(`Could not launch ${url}`);
 }
 
 /** The offer of a newer version: "Later" closes it, "Agree" closes it and opens the store listing. */
@@ -19,11 +23,7 @@ export function UpdatePopup() {
   const nav = useNavigator();
   const agree = async () => {
     nav.pop();
-    try {
-      await launchStoreListing();
-    } catch (e) {
-      log('', e);
-    }
+    await launchStoreListing();
   };
   return (
     <div className="update-popup" data-testid="update-popup">

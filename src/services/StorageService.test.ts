@@ -104,6 +104,17 @@ describe('StorageService', () => {
     expect(StorageService.getAppAppBrightness()).toBe(0.25);
     expect(StorageService.getAppOpenAudio()).toBe(false);
   });
+
+  it.each([
+    ['en', 'en'],
+    ['vi', 'vi'],
+    ['fr', 'vi'],
+    ['', 'vi'],
+    ['EN', 'en'],
+  ])('reads a stored language %j as %j', async (stored, expected) => {
+    await fresh({ current_language: stored });
+    expect(await StorageService.getCurrentLanguage()).toBe(expected);
+  });
 });
 
 describe('records', () => {

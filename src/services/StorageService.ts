@@ -1,3 +1,4 @@
+import { type LanguageCode, supportedLanguage } from '../catalog';
 import { log } from '../core/log';
 import { type PreferenceStore, preferenceStore } from '../platform/preferences';
 import { SelectedCard } from './models/SelectedCard';
@@ -85,10 +86,11 @@ export const StorageService = {
     memory = await adapter.readAll();
   },
 
-  async getCurrentLanguage(): Promise<string> {
-    return memory[StorageKeys.currentLanguage] ?? 'vi';
+  /** The stored language; Vietnamese when none is stored or the stored text is not a language the app has. */
+  async getCurrentLanguage(): Promise<LanguageCode> {
+    return supportedLanguage(memory[StorageKeys.currentLanguage] ?? '') ?? 'vi';
   },
-  async setCurrentLanguage(code: string): Promise<void> {
+  async setCurrentLanguage(code: LanguageCode): Promise<void> {
     await write(StorageKeys.currentLanguage, code);
   },
 

@@ -1,3 +1,4 @@
+import type { KeyFamily, MessageKey } from '../catalog';
 import { type Catalog, currentCatalog, NumberTable, ONE_TO_NINE, WITH_MASTERS } from './numberTable';
 
 /** A record holding one interpretation text. */
@@ -18,8 +19,11 @@ export interface ChiSoNhanCach {
 }
 
 /** The maker of records whose one text has the key `prefix` + number. */
-export function contentOf(prefix: string): (n: number, c: Catalog) => ContentRecord {
-  return (n, c) => ({ content: c.text(`${prefix}${n}`) });
+export function contentOf<P extends string>(
+  prefix: P & KeyFamily<P, MessageKey>,
+): (n: number, c: Catalog) => ContentRecord {
+  // The family is checked where the table names it; the number is looked up at run time.
+  return (n, c) => ({ content: c.text(`${prefix}${n}` as string) });
 }
 
 const suMenh = contentOf('chisosumenh_');

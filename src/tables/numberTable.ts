@@ -1,13 +1,13 @@
-import { S } from '../catalog';
+import type { KeyOf } from '../catalog';
+import { type MessageKey, S } from '../catalog';
+import type { MessageTable } from '../catalog/table';
 
 /** The number sets the tables cover. */
 export const ONE_TO_NINE: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 export const WITH_MASTERS: readonly number[] = [...ONE_TO_NINE, 11, 22];
 
-/** The message lookup of one language, as `S.current` gives it. */
-export interface Catalog {
-  text(key: string): string;
-}
+/** The message lookup of one language, as `S.current` gives it; keys are checked against the catalog. */
+export type Catalog = Pick<MessageTable<MessageKey>, 'text'>;
 
 /**
  * A table of records keyed by number: one record per covered number, in ascending order; looking up any
@@ -50,6 +50,6 @@ export function currentCatalog(): Catalog {
 }
 
 /** One message of the current language. */
-export function text(key: string): string {
+export function text<K extends string>(key: KeyOf<K, MessageKey>): string {
   return S.current.text(key);
 }

@@ -57,3 +57,21 @@ export function emblem(defs: Defs, cx: number, cy: number, r: number, opts: Embl
   if (opts.glow === 0) return art;
   return glowing(defs, art, Math.max(1, r * 0.03), opts.glow ?? 0.6);
 }
+
+/**
+ * The mark as a flat silhouette for system-tinted icons (the notification icon and
+ * the themed launcher layer): only its shape counts, so the lines are bold enough to
+ * survive 24 dp and everything is drawn in one colour.
+ */
+export function emblemGlyph(cx: number, cy: number, r: number, fill = '#FFFFFF'): string {
+  const tri = polygonPoints(cx, cy + r * 0.1, r * 0.66, 3);
+  const apex = tri[0];
+  const line = (k: number) =>
+    `fill="none" stroke="${fill}" stroke-width="${n(r * k)}" stroke-linejoin="round"`;
+  return (
+    circle(cx, cy, r * 0.92, line(0.13)) +
+    `<path d="${pathOf(tri)}" ${line(0.14)}/>` +
+    circle(cx, cy + r * 0.2, r * 0.15, `fill="${fill}"`) +
+    `<path d="${sparklePath(apex[0], apex[1] - r * 0.02, r * 0.26, 0.18)}" fill="${fill}"/>`
+  );
+}

@@ -320,20 +320,28 @@ export const icLogo = (): string => {
 };
 
 /**
+ * The night square behind the mark of every app icon. `box` is the part of the
+ * picture that shows (an adaptive launcher icon shows only its middle two thirds).
+ */
+export function iconBackdrop(defs: Defs, size: number, box = { x: 0, y: 0, size }): string {
+  const c = box.x + box.size / 2;
+  const bg = defs.radial(c, box.y + (box.size / 2) * 0.85, box.size * 0.75, [
+    [0, palette.violet],
+    [0.6, palette.violetDeep],
+    [1, palette.ink],
+  ]);
+  return rect(0, 0, size, size, `url(#${bg})`);
+}
+
+/**
  * An app icon: the mark on the night square. `safe` shrinks the mark into the
  * maskable safe zone (the middle 80% circle).
  */
 export const appIcon = (size: number, safe = false): string => {
   const defs = new Defs();
   const c = size / 2;
-  const bg = defs.radial(c, c * 0.85, size * 0.75, [
-    [0, palette.violet],
-    [0.6, palette.violetDeep],
-    [1, palette.ink],
-  ]);
   const simple = size < 256;
-  const body =
-    rect(0, 0, size, size, `url(#${bg})`) + emblem(defs, c, c, size * (safe ? 0.3 : 0.38), { simple });
+  const body = iconBackdrop(defs, size) + emblem(defs, c, c, size * (safe ? 0.3 : 0.38), { simple });
   return document(size, size, defs, body);
 };
 
@@ -346,18 +354,22 @@ export const favicon = (): string => {
   return document(64, 64, defs, body);
 };
 
-/** The phone shell's launch screen source: the mark small on the dark page colour. */
-export const shellSplash = (): string => {
+/**
+ * The phone shell's launch screen: the mark, `markRadius` across, on the dark page
+ * colour with a violet halo.
+ */
+export const shellSplash = (width: number, height: number, markRadius: number): string => {
   const defs = new Defs();
-  const size = 2732;
-  const c = size / 2;
-  const halo = defs.radial(c, c, 700, [
+  const [cx, cy] = [width / 2, height / 2];
+  // The halo fades out inside the picture, so a picture drawn centred on the page colour shows no edge.
+  const haloRadius = Math.min(markRadius * (7 / 3), Math.min(width, height) / 2);
+  const halo = defs.radial(cx, cy, haloRadius, [
     [0, palette.violet, 0.6],
     [1, palette.violet, 0],
   ]);
   const body =
-    rect(0, 0, size, size, palette.base) +
-    circle(c, c, 700, `fill="url(#${halo})"`) +
-    emblem(defs, c, c, 300);
-  return document(size, size, defs, body);
+    rect(0, 0, width, height, palette.base) +
+    circle(cx, cy, haloRadius, `fill="url(#${halo})"`) +
+    emblem(defs, cx, cy, markRadius);
+  return document(width, height, defs, body);
 };

@@ -32,6 +32,4 @@ export const drawings: Record<string, Drawing> = {
   'public/icons/maskable-512.png': { svg: () => icons.appIcon(512, true) },
   'public/icons/apple-touch-icon.png': { svg: () => icons.appIcon(180) },
   'public/icons/favicon.svg': { svg: icons.favicon },
-  'resources/icon.png': { svg: () => icons.appIcon(1024) },
-  'resources/splash.png': { svg: icons.shellSplash },
 };

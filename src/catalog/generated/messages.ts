@@ -5,7 +5,7 @@ export const MESSAGE_KEYS = ["about_app","adulthood_cycle_number","age","agree",
 export type MessageKey = (typeof MESSAGE_KEYS)[number];
 
 /** One operation per message, in the language of the table it was built with. */
-export class Messages extends MessageTable {
+export class Messages extends MessageTable<MessageKey> {
   about_app(): string {
     return this.text('about_app');
   }

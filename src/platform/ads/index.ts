@@ -78,12 +78,14 @@ function lazyProvider(name: AdProvider['name'], importer: () => Promise<AdProvid
   };
 }
 
+const native = isNativePlatform();
+
 /** The ad adapter for a setting; `testLabels` gives the test ads their texts in the current language. */
 export function createAdProvider(
   choice: string,
   options: { testLabels: () => TestAdLabels; native?: boolean },
 ): AdProvider {
-  const { name, why } = resolveAdProvider(choice, options.native ?? isNativePlatform());
+  const { name, why } = resolveAdProvider(choice, options.native ?? native);
   if (name === 'admob')
     return lazyProvider(name, () => import('./admob').then((m) => m.createAdMobProvider()));
   if (name === 'test')

@@ -82,6 +82,21 @@ function startEmulator(port: number): Promise<ChildProcess> {
   });
 }
 
+/**
+ * The emulator on a port that was free a moment ago. Another process (a second checkout's suite) can
+ * take that port before the emulator binds it; then it starts again on a new one, a few times at most.
+ */
+async function startOnFreePort(attempts = 3): Promise<{ port: number; emulator: ChildProcess }> {
+  for (let attempt = 1; ; attempt++) {
+    const candidate = await freePort();
+    try {
+      return { port: candidate, emulator: await startEmulator(candidate) };
+    } catch (e) {
+      if (attempt >= attempts || !String(e).includes('BindException')) throw e;
+    }
+  }
+}
+
 let emulator: ChildProcess | undefined;
 let port = 0;
 let store: FirestoreDocumentStore;
@@ -111,8 +126,7 @@ describe.skipIf(whyMissing !== undefined)('Firestore document store (emulator)',
   beforeAll(async () => {
     // The refused reads below are expected; the SDK would print each one.
     setLogLevel('silent');
-    port = await freePort();
-    emulator = await startEmulator(port);
+    ({ port, emulator } = await startOnFreePort());
     await seed('app_settings/latest_version', { version: '1.0.1' });
     await seed('app_settings/private_note', { note: 'not for clients' });
     await seed('news/a', { title: 'Số chủ đạo', content: 'Line one\\nLine two', sort_month: '5' });

@@ -2,11 +2,13 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import pkg from '../../../package.json' with { type: 'json' };
-import { remoteImage } from '../../core/settings';
 import { checkForUpdate } from '../../services/versionCheck';
 import { createLocalDocumentStore } from './local';
 
 const publicDir = resolve(import.meta.dirname, '../../../public');
+// The app's own origin, as in a build without an image base location.
+const imageBaseUrl = '/';
+const remoteImage = (path: string) => `/${path}`;
 
 afterEach(() => {
   globalThis.__SORVANE_SEED__ = undefined;
@@ -14,13 +16,13 @@ afterEach(() => {
 
 describe('local document store', () => {
   it('ships the installed version, so a build without a backend offers no update', async () => {
-    const store = createLocalDocumentStore();
+    const store = createLocalDocumentStore({ imageBaseUrl });
     expect(await store.getDocument('app_settings', 'latest_version')).toEqual({ version: pkg.version });
     await expect(checkForUpdate({ store, installed: async () => pkg.version })).resolves.toBe(false);
   });
 
   it('ships the same articles in both languages, with text fields and pictures that exist', async () => {
-    const docs = await createLocalDocumentStore().getCollection('news');
+    const docs = await createLocalDocumentStore({ imageBaseUrl }).getCollection('news');
     const english = docs.filter((d) => d.data.lang === 'en');
     const vietnamese = docs.filter((d) => d.data.lang !== 'en');
     expect(english.length).toBeGreaterThanOrEqual(5);
@@ -43,7 +45,7 @@ describe('local document store', () => {
     globalThis.__SORVANE_SEED__ = {
       app_settings: { latest_version: { version: '9.0.0' } },
     };
-    const store = createLocalDocumentStore();
+    const store = createLocalDocumentStore({ imageBaseUrl });
     const first = await store.getDocument('app_settings', 'latest_version');
     expect(first).toEqual({ version: '9.0.0' });
     if (first) first.version = 'changed';
@@ -56,7 +58,7 @@ describe('local document store', () => {
     globalThis.__SORVANE_SEED__ = {
       news: { x: { title: 'T', image: 'https://cdn.example.org/p.jpg' }, y: { image: 'images/bg_new.jpeg' } },
     };
-    const store = createLocalDocumentStore();
+    const store = createLocalDocumentStore({ imageBaseUrl });
     expect(await store.getDocument('app_settings', 'nope')).toBeUndefined();
     expect(await store.getDocument('news', 'toString')).toBeUndefined();
     expect(await store.getCollection('users')).toEqual([]);
@@ -68,12 +70,17 @@ describe('local document store', () => {
 });
 
 describe('document store choice', () => {
-  it('without backend options serves the shipped seed documents, before and after the start chooses', async () => {
+  it('fails reads until the start chooses, then without backend options serves the shipped seed documents', async () => {
     const { documentStore, initDocumentStore } = await import('./index');
+    await expect(documentStore.getDocument('app_settings', 'latest_version')).rejects.toThrow(
+      'documents before initDocumentStore',
+    );
+    await expect(initDocumentStore({ imageBaseUrl: 'https://cdn.example.org/pics' })).resolves.toBe('local');
     expect(await documentStore.getDocument('app_settings', 'latest_version')).toEqual({
       version: pkg.version,
     });
-    await expect(initDocumentStore(undefined)).resolves.toBe('local');
-    expect((await documentStore.getCollection('news')).length).toBeGreaterThan(0);
+    const pictures = (await documentStore.getCollection('news')).map((d) => d.data.image);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const p of pictures) expect(p).toMatch(/^https:\/\/cdn\.example\.org\/pics\/images\//);
   });
 });

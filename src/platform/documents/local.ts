@@ -1,4 +1,4 @@
-import { remoteImage } from '../../core/settings';
+import { underBase } from '../../core/url';
 import type { DocumentData, DocumentStore } from './definitions';
 
 /** Documents by collection, then by id. */
@@ -21,17 +21,26 @@ const shipped: Record<string, Loader> = {
 };
 
 /** Seed pictures are written relative to the image base location; readers get a full address. */
-function resolved(data: DocumentData): DocumentData {
+function resolved(data: DocumentData, imageBaseUrl: string): DocumentData {
   const copy = structuredClone(data);
   const image = copy.image;
   if (typeof image === 'string' && image !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(image)) {
-    copy.image = remoteImage(image);
+    copy.image = underBase(imageBaseUrl, image);
   }
   return copy;
 }
 
+export interface LocalStoreOptions {
+  /** The folder the seed documents' picture paths are under. */
+  imageBaseUrl: string;
+  collections?: Record<string, Loader>;
+}
+
 /** The embedded document store: the seed documents shipped with the app, read-only. */
-export function createLocalDocumentStore(collections: Record<string, Loader> = shipped): DocumentStore {
+export function createLocalDocumentStore({
+  imageBaseUrl,
+  collections = shipped,
+}: LocalStoreOptions): DocumentStore {
   const documentsOf = async (name: string): Promise<Record<string, DocumentData>> => {
     const override = globalThis.__SORVANE_SEED__?.[name];
     if (override) return override;
@@ -41,11 +50,11 @@ export function createLocalDocumentStore(collections: Record<string, Loader> = s
   return {
     async getDocument(collection, id) {
       const docs = await documentsOf(collection);
-      return Object.hasOwn(docs, id) ? resolved(docs[id]) : undefined;
+      return Object.hasOwn(docs, id) ? resolved(docs[id], imageBaseUrl) : undefined;
     },
     async getCollection(collection) {
       const docs = await documentsOf(collection);
-      return Object.entries(docs).map(([id, data]) => ({ id, data: resolved(data) }));
+      return Object.entries(docs).map(([id, data]) => ({ id, data: resolved(data, imageBaseUrl) }));
     },
   };
 }

@@ -1,6 +1,7 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativePlatform } from '../runtime';
 import type { LinkOpener } from './definitions';
+import { nativeLinks } from './native';
+import { webLinks } from './web';
 
 export type { LinkOpener } from './definitions';
 
@@ -14,23 +15,8 @@ export function isOpenableUrl(url: string): boolean {
   }
 }
 
+const platform: LinkOpener = isNativePlatform() ? nativeLinks : webLinks;
+
 export const linkOpener: LinkOpener = {
-  async openExternal(url) {
-    if (!isOpenableUrl(url)) return false;
-    if (isNativePlatform()) {
-      try {
-        const { completed } = await AppLauncher.openUrl({ url });
-        return completed;
-      } catch {
-        return false;
-      }
-    }
-    try {
-      // With noopener a successful open returns null as well, so only a thrown error means refusal.
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  openExternal: async (url) => isOpenableUrl(url) && platform.openExternal(url),
 };

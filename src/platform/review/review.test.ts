@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/settings';
-import { inAppReview } from '.';
+import { configureReview, inAppReview } from '.';
 
 describe('in-app review in a browser', () => {
+  beforeAll(() => configureReview({ storeListingUrl: settings.storeListingUrl }));
   afterEach(() => vi.restoreAllMocks());
 
   it('opens the store listing in a new tab', async () => {

@@ -1,4 +1,5 @@
 import { useAppValue } from '../../app/AppValueNotifier';
+import type { LanguageCode } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
 import { ButtonWidgetCommon } from '../../widgets/ButtonWidgetCommon';
 import { useNavigator } from '../../widgets/Navigator';
@@ -12,7 +13,7 @@ export function LanguageSelectionPopup() {
   const s = useS();
   const nav = useNavigator();
   const languageCode = useAppValue((v) => v.languageCode);
-  const options = [
+  const options: { code: LanguageCode; title: string }[] = [
     { code: 'vi', title: s.vietnamese() },
     { code: 'en', title: s.english() },
   ];

@@ -190,4 +190,37 @@ describe('SettingTab', () => {
       expect(localStorage.getItem('CapacitorStorage.app_brightness')).toBe('0.25');
     },
   );
+
+  it('when the store refuses every write, language, brightness and reset still take effect, each failure logged', async () => {
+    const notifier = await open();
+    await StorageService.init({
+      readAll: async () => ({}),
+      set: () => Promise.reject(new Error('disk full')),
+      remove: () => Promise.reject(new Error('disk full')),
+    });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const told = vi.fn();
+    notifier.subscribe(told);
+
+    await act(async () =>
+      fireEvent.change(screen.getByRole('slider', { name: 'Độ sáng nền' }), { target: { value: '0.25' } }),
+    );
+    expect(notifier.brightness).toBe(0.25);
+    expect(told).toHaveBeenCalled();
+
+    await tap('Ngôn ngữ');
+    await act(async () => fireEvent.click(screen.getByTestId('lang-en')));
+    await pass(1100);
+    expect(notifier.languageCode).toBe('en');
+    expect(overlay()).toBeNull();
+
+    await tap('Reset the application');
+    await pass(0);
+    expect(screen.getByTestId('introduction')).toBeTruthy();
+    expect(debug.mock.calls.map(([text]) => text)).toEqual([
+      'Saving the background brightness failed: disk full',
+      'Saving the language failed: disk full',
+      'Clearing the day card failed: disk full',
+    ]);
+  });
 });

@@ -10,6 +10,7 @@ import {
 import { InterstitialAdManager } from '../../ads/InterstitialAdManager';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../app/AppValueNotifier';
 import { openIntroduction } from '../../app/flow';
+import type { LanguageCode } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { remoteImage, settings } from '../../core/settings';
@@ -60,9 +61,12 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
 
   const reset = () => {
     const done = () => {
-      void StorageService.saveSelectedCard(undefined).then(() => {
-        setTimeout(() => void openIntroduction(nav, { how: 'replaceAll' }), 0);
-      });
+      // The reset goes on to the introduction even when the card cannot be cleared.
+      void StorageService.saveSelectedCard(undefined)
+        .catch((e) => log('Clearing the day card failed: ', e))
+        .then(() => {
+          setTimeout(() => void openIntroduction(nav, { how: 'replaceAll' }), 0);
+        });
     };
     if (ads.current) ads.current.showInterstitialAd(done);
     else done();
@@ -126,13 +130,14 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
  * stored, and 1 s later the switch of the whole app.
  */
 export async function dialogChangeLanguage(nav: NavigatorApi, notifier: AppValueNotifier): Promise<void> {
-  const code = await nav.showDialog<string>(<LanguageSelectionPopup />, {
+  const code = await nav.showDialog<LanguageCode>(<LanguageSelectionPopup />, {
     barrierDismissible: true,
     name: 'language',
   });
   if (!code) return;
   ProgressHelper.show(nav);
-  void StorageService.setCurrentLanguage(code);
+  // The language switches for this run even when it cannot be stored.
+  void StorageService.setCurrentLanguage(code).catch((e) => log('Saving the language failed: ', e));
   await delay(1000);
   notifier.changeLanguage(code);
   ProgressHelper.hide(nav);
@@ -151,7 +156,7 @@ export async function reviewApp(): Promise<void> {
     await inAppReview.requestReview();
   } catch (e) {
     log('In-app review: ', e);
-    await launchStoreListing().catch((err) => log('', err));
+    await launchStoreListing();
   }
 }
 

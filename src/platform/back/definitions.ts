@@ -1,0 +1,15 @@
+/** The system back action: the browser's back button and the Android back button. */
+export interface SystemBack {
+  /** Hears every back action until the returned function is called. */
+  subscribe(listener: () => void): () => void;
+  /** Raises a back action, as the platform would. */
+  trigger(): void;
+  /** Lets the next history step leave the app (used when the user confirms exit in a browser). */
+  release(): void;
+}
+
+/** One platform's source of back actions: starts reporting them to `emit`. */
+export interface BackSource {
+  install(emit: () => void): void;
+  release(): void;
+}

@@ -1,0 +1,2 @@
+/** The installed app's version name, such as "1.0.0". */
+export type InstalledVersion = () => Promise<string>;
