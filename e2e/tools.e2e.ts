@@ -178,12 +178,22 @@ test('an all-zero number gives no result and no message; an empty field does not
   await expect(lookup).toBeVisible();
 });
 
-test('the three tools still to come open a page that says so, in both languages', async ({ app }) => {
+test('every button of the tools tab opens its own tool page, and back returns to the tab', async ({
+  app,
+}) => {
   const t = await openTools(app, 'vi', 'no-fill');
-  for (const name of [t.mess_every_day, t.name_your_child, t.name_analysis]) {
+  const pages = [
+    [t.mess_every_day, 'personal-day-page'],
+    [t.name_your_child, 'child-page'],
+    [t.numerology_sim, 'sim-page'],
+    [t.love_fortune_telling, 'love-page'],
+    [t.name_analysis, 'name-page'],
+  ];
+  for (const [name, testId] of pages) {
     await app.getByRole('button', { name }).click();
-    await expect(app.getByTestId('tool-coming-soon')).toContainText(t.tool_coming_soon);
+    await expect(app.getByTestId(testId)).toBeVisible();
     await app.getByRole('button', { name: t.back }).click();
-    await expect(app.getByTestId('tool-coming-soon')).toHaveCount(0);
+    await expect(app.getByTestId(testId)).toHaveCount(0);
+    await expect(app.getByRole('button', { name })).toBeVisible();
   }
 });

@@ -178,15 +178,22 @@ export function buildDateChart(birthDay: string): Chart3XModel {
   return chartFromCounts(counts);
 }
 
-/** The name chart: letter values of the given-name part (`lastName`) of a diacritic-free name; AN gives 1, 5. */
-export function buildNameChart(nameNoDiacritics: string): Chart3XModel {
-  const given = lastName(nameNoDiacritics).toUpperCase();
+/**
+ * The chart of a text's letter values, after upper-casing: a letter with a diacritic, "Đ", a space or a
+ * digit counts for nothing. "Nguyễn" and "NGUYEN" differ: Ễ gives nothing, E gives a 5.
+ */
+export function buildLetterChart(text: string): Chart3XModel {
   const counts = new Array<number>(10).fill(0);
-  for (const char of given) {
+  for (const char of text.toUpperCase()) {
     const value = letterToNumber(char);
     if (value >= 1 && value <= 9) counts[value]++;
   }
   return chartFromCounts(counts);
+}
+
+/** The name chart: letter values of the given-name part (`lastName`) of a diacritic-free name; AN gives 1, 5. */
+export function buildNameChart(nameNoDiacritics: string): Chart3XModel {
+  return buildLetterChart(lastName(nameNoDiacritics));
 }
 
 /** The combined chart: for each digit the date chart's entries followed by the name chart's; all nine present. */

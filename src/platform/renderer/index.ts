@@ -1,9 +1,12 @@
-import { unavailable } from '../unavailable';
+import { isNativePlatform } from '../runtime';
 import type { ControlRenderer } from './definitions';
+import { writeCacheFile } from './native';
+import { keepInMemory, renderPng } from './web';
 
-export type { ControlRenderer } from './definitions';
+export type { ControlRenderer, PictureFile } from './definitions';
 
 export const controlRenderer: ControlRenderer = {
-  toPng: async () => unavailable('control renderer'),
-  writeTemp: async () => unavailable('temporary folder'),
+  toPng: renderPng,
+  writeTemp: (png, fileName) =>
+    isNativePlatform() ? writeCacheFile(png, fileName) : keepInMemory(png, fileName),
 };

@@ -1,4 +1,4 @@
-import type { ShareSheet } from './definitions';
+import type { PictureSheet, ShareSheet } from './definitions';
 
 /** Web Share where the browser has it; otherwise the link or text is copied. */
 export const webShare: ShareSheet = async (request) => {
@@ -22,4 +22,30 @@ export const webShare: ShareSheet = async (request) => {
     }
   }
   return 'unavailable';
+};
+
+/** Web Share with the file where the browser can share files; otherwise the browser downloads it. */
+export const webSharePicture: PictureSheet = async (picture) => {
+  const data: ShareData = { files: [picture.file] };
+  if (navigator.share && navigator.canShare?.(data)) {
+    try {
+      await navigator.share(data);
+      return 'shared';
+    } catch (e) {
+      if ((e as Error).name === 'AbortError') return 'dismissed';
+      // Refused (no user gesture left, or a policy): the download still gives the picture.
+      if ((e as Error).name !== 'NotAllowedError') throw e;
+    }
+  }
+  const url = URL.createObjectURL(picture.file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = picture.file.name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken its copy once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  return 'downloaded';
 };
