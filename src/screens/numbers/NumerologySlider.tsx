@@ -59,7 +59,7 @@ const TAP_SLOP = 8;
 export function NumerologySlider() {
   const s = useS();
   const nav = useNavigator();
-  const champions = useMemo(() => [...championsMap().values()], []);
+  const champions = useMemo(() => [...championsMap(s).values()], [s]);
   const titles = useMemo(() => champions.map((c) => c.title), [champions]);
   const { sizes: titleSizes, probe } = useTitleSizes(titles);
   const count = champions.length;
