@@ -139,7 +139,8 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
               className="mbt-item"
               aria-selected={i === current}
               aria-controls={`${ids}-panel-${i}`}
-              aria-label={tab.label}
+              // The report's tab shows the life path number: its name starts with what it shows.
+              aria-label={tab.id === 'report' ? `${lifePathNumber}, ${tab.label}` : tab.label}
               tabIndex={i === current ? 0 : -1}
               data-current={i === current}
               onClick={() => notifier.setIndexTab(i)}

@@ -177,7 +177,9 @@ function AboutDialog() {
       <h2 id="setting-about-title" className="setting-about-title">
         {s.about_app()}
       </h2>
-      <ScrollWithBar className="setting-about-text">{s.note_app()}</ScrollWithBar>
+      <ScrollWithBar className="setting-about-text" labelledBy="setting-about-title">
+        {s.note_app()}
+      </ScrollWithBar>
       <div className="setting-about-actions">
         <button type="button" className="setting-about-ok" onClick={() => nav.pop()}>
           Ok
@@ -191,8 +193,16 @@ function AboutDialog() {
  * A scrolling area whose scroll bar is always drawn. Phones and many browsers only show an overlay bar
  * while scrolling, so the thumb is drawn here; it can be dragged too.
  */
-function ScrollWithBar({ className, children }: { className: string; children: ReactNode }) {
-  const area = useRef<HTMLDivElement>(null);
+function ScrollWithBar({
+  className,
+  labelledBy,
+  children,
+}: {
+  className: string;
+  labelledBy: string;
+  children: ReactNode;
+}) {
+  const area = useRef<HTMLElement>(null);
   const [thumb, setThumb] = useState({ top: 0, height: 0 });
   const measure = useCallback(() => {
     const el = area.current;
@@ -231,9 +241,16 @@ function ScrollWithBar({ className, children }: { className: string; children: R
   };
   return (
     <div className="setting-scrollbar-host">
-      <div ref={area} className={`${className} scroll`} onScroll={measure}>
+      <section
+        ref={area}
+        className={`${className} scroll`}
+        aria-labelledby={labelledBy}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is focusable so a keyboard can scroll it
+        tabIndex={0}
+        onScroll={measure}
+      >
         {children}
-      </div>
+      </section>
       {thumb.height > 0 && (
         <div className="setting-scrollbar" aria-hidden>
           <div
