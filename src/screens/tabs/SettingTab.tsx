@@ -88,6 +88,7 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
               icon={<MusicIcon />}
               label={s.sound()}
               control={<MusicSwitch on={musicOn} label={s.sound()} onChange={(on) => void changeMusic(on)} />}
+              onTap={() => void changeMusic(!musicOn)}
             />
             <SettingRow
               icon={<BrightnessIcon />}
@@ -299,20 +300,31 @@ function SettingRow({
   control?: ReactNode;
   onTap?: () => void;
 }) {
-  const body = (
-    <>
-      <span className="setting-row-icon">{icon}</span>
-      <span className="setting-row-label">{label}</span>
-      {control}
-    </>
-  );
-  if (onTap)
+  if (onTap && !control)
     return (
       <button type="button" className="setting-row setting-row-action" onClick={onTap}>
-        {body}
+        <span className="setting-row-icon">{icon}</span>
+        <span className="setting-row-label">{label}</span>
       </button>
     );
-  return <div className="setting-row">{body}</div>;
+  // A row with its own control: a tap anywhere else on the row does what the control does (the
+  // control stays the one to reach from the keyboard).
+  return (
+    <div
+      className={`setting-row${onTap ? ' setting-row-action' : ''}`}
+      onClick={
+        onTap &&
+        ((e) => {
+          const own = e.currentTarget.querySelector('.setting-row-control');
+          if (!own?.contains(e.target as Node)) onTap();
+        })
+      }
+    >
+      <span className="setting-row-icon">{icon}</span>
+      <span className="setting-row-label">{label}</span>
+      {control && <span className="setting-row-control">{control}</span>}
+    </div>
+  );
 }
 
 function MusicSwitch({
