@@ -95,6 +95,36 @@ test('after switching to English the gallery and its number pages are in English
   await expect(detail.getByRole('button', { name: en.discovery_number })).toBeVisible();
 });
 
+test('a report kept in a hidden tab measures nothing, even when rebuilt for a new language', async ({
+  app,
+}) => {
+  // The browser reports each layout forced inside a content-visibility: hidden subtree. Only CSS
+  // locators below: role queries make the test tool itself lay out the hidden tabs.
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Log.enable');
+  const forced: string[] = [];
+  cdp.on('Log.entryAdded', ({ entry }) => {
+    if (entry.text.includes('content-visibility'))
+      forced.push(entry.stackTrace?.callFrames.map((f) => `${f.functionName}@${f.url}`).join(' < ') ?? '');
+  });
+  await openReport(app);
+  await expect(app.locator('[data-testid="report-section-15"]')).toBeAttached({ timeout: 20_000 });
+  // From here on: the role query of the report's opening looked through the hidden tabs itself.
+  forced.length = 0;
+  await app.locator('.mbt-item').nth(3).click();
+  await expect(app.locator('.setting-tab-title')).toHaveText('Cài đặt');
+  await app.locator('.setting-row-action').first().click();
+  await app.locator('.lang-popup [role="button"], .lang-popup button').nth(1).click();
+  await expect(app.locator('.setting-tab-title')).toHaveText('Settings');
+  await expect(app.locator('[data-testid="progress-overlay"]')).toHaveCount(0);
+  // Fonts and pictures arriving meanwhile would make every text of the hidden report measure again.
+  await app.waitForTimeout(1500);
+  expect(forced).toEqual([]);
+  // Shown again, the rebuilt report lays its texts out for the reader.
+  await app.locator('.mbt-item').nth(0).click();
+  await expect(app.locator('.read-more-link').first()).toHaveText(' View details');
+});
+
 test.describe('the profile entry', () => {
   const year = (page: Page) => page.getByRole('spinbutton', { name: 'Năm', exact: true });
 

@@ -7,6 +7,7 @@ import { removeDiacritics } from '../engine';
 import { showExitPopup } from '../widgets/ExitPopup';
 import { RocketIcon, SettingsSparkleIcon } from '../widgets/icons';
 import { useBackHandler, useNavigator } from '../widgets/Navigator';
+import { ShownContext } from '../widgets/shown';
 import { NumerologyTab } from './NumerologyTab';
 import { NewTab } from './news/NewTab';
 import { SettingTab } from './tabs/SettingTab';
@@ -117,7 +118,7 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
               style={shown ? undefined : { visibility: 'hidden' }}
               data-shown={shown}
             >
-              {tab.panel}
+              <ShownContext.Provider value={shown}>{tab.panel}</ShownContext.Provider>
             </div>
           );
         })}
