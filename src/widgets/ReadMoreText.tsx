@@ -201,7 +201,7 @@ export const ReadMoreText = memo(function ReadMoreText({
     return () => ro.disconnect();
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fontLoads: a face that arrives later changes every width measured so far
+  // fontLoads: a face that arrives later changes every width measured so far.
   useLayoutEffect(() => {
     if (trimMode !== 'Line' || !shown) return;
     const measure = measureRef.current;
