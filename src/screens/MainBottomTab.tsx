@@ -56,11 +56,7 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
           name={name}
         />
       ),
-      icon: (
-        <span className="mbt-number" data-testid="bar-life-path">
-          {lifePathNumber}
-        </span>
-      ),
+      icon: <span className="mbt-number">{lifePathNumber}</span>,
     },
     {
       id: 'tools',
@@ -129,7 +125,13 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
             <path d={BAR_PATH} />
           </svg>
         </div>
-        <div className="mbt-bubble" aria-hidden />
+        {/* The raised disc carries the current item's icon, so the icon stays centred on it while it
+            slides; the item itself keeps its place (and its focus ring) with its icon hidden. */}
+        <div className="mbt-bubble" aria-hidden>
+          <span className="mbt-bubble-icon" key={current}>
+            {tabs[current].icon}
+          </span>
+        </div>
         <div className="mbt-items" role="tablist">
           {tabs.map((tab, i) => (
             <button
@@ -154,7 +156,9 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
                 document.getElementById(`${ids}-tab-${next}`)?.focus();
               }}
             >
-              <span className="mbt-item-lift">{tab.icon}</span>
+              <span className="mbt-item-lift" data-testid={tab.id === 'report' ? 'bar-life-path' : undefined}>
+                {tab.icon}
+              </span>
             </button>
           ))}
         </div>
