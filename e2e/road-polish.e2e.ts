@@ -60,6 +60,21 @@ test('with the section menu open, back draws the exit popup above the menu and i
   await expect(popup).toHaveCount(0);
 });
 
+test('no heading or link of the report runs under the menu button', async ({ app }) => {
+  await openReport(app);
+  await expect(app.getByTestId('report-section-15')).toBeAttached({ timeout: 20_000 });
+  const overlaps = await app.evaluate(() => {
+    const button = document.querySelector('.numerology-tab-menu-button') as HTMLElement;
+    // The glyph's left edge: the book is drawn from 4.5 to 19.5 of its 24-unit box.
+    const left = button.getBoundingClientRect().left + (button.offsetWidth * 4.5) / 24;
+    return [...document.querySelectorAll<HTMLElement>('.numerology-tab-item:not([data-index="0"]) *')]
+      .filter((el) => el.matches('h1, h2, h3, button, a') && el.getBoundingClientRect().width > 0)
+      .filter((el) => el.getBoundingClientRect().right > left + 0.5)
+      .map((el) => el.textContent?.slice(0, 40));
+  });
+  expect(overlaps).toEqual([]);
+});
+
 test('back while a full-screen ad shows closes the ad and nothing else', async ({ app }) => {
   await openReport(app, 'fill');
   for (let i = 0; i < 3; i++) {
