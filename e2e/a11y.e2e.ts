@@ -4,21 +4,40 @@ import { expect, fastClock, seedStore, storedProfiles, test } from './fixtures';
 
 const profile = { id: 'a1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
 
+/** A colour the app's look fixes, kept as it is: the axe rule and the elements it is waived for. */
+interface Waiver {
+  rule: string;
+  selector: string;
+}
+
 /**
- * The serious and critical axe findings on the page as it is now. No colour of the app's look needed
- * a waiver: texts over the background pictures are left unmeasured by axe (incomplete, not failed),
- * and the rest pass.
+ * The donation sheet's notice after a save is white on #4CAF50 (the look's fixed green), 2.8 : 1.
+ * Texts over the background pictures need no waiver: axe leaves them unmeasured (incomplete, not failed).
  */
-async function seriousViolations(page: Page) {
+const SAVED_NOTICE: Waiver = { rule: 'color-contrast', selector: '.qr-code-snackbar' };
+
+/** The serious and critical axe findings on the page as it is now, less the waivers given. */
+async function seriousViolations(page: Page, waivers: Waiver[] = []) {
   // The visible text of a control must be part of its name (axe keeps this rule among its experimental ones).
   const result = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-    );
+  const findings: string[] = [];
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const waived = waivers.filter((w) => w.rule === v.id).map((w) => w.selector);
+    for (const n of v.nodes) {
+      const target = n.target.join(' ');
+      const excused =
+        waived.length > 0 &&
+        (await page.evaluate(
+          ({ target, waived }) => !!document.querySelector(target)?.matches(waived.join(', ')),
+          { target, waived },
+        ));
+      if (!excused) findings.push(`${v.id} (${v.impact}): ${target}: ${n.failureSummary ?? ''}`);
+    }
+  }
+  return findings;
 }
 
 for (const lang of ['vi', 'en'] as const) {
@@ -97,6 +116,21 @@ for (const lang of ['vi', 'en'] as const) {
     await app.getByRole('button', { name: t.language }).click();
     await expect(app.getByRole('dialog')).toBeVisible();
     expect(await seriousViolations(app), 'language choice').toEqual([]);
+  });
+
+  test(`the donation sheet and its saved notice (${lang})`, async ({ page }) => {
+    // The notice's real 2 s, long enough to look at it.
+    await fastClock(page, 1);
+    await seedStore(page, { app_save_user: storedProfiles([profile]), current_language: lang });
+    await page.goto('/');
+    await page.getByRole('tab', { name: t.settings }).click();
+    await page.getByRole('button', { name: lang === 'vi' ? 'Donate 👏' : 'Donate', exact: true }).click();
+    const sheet = page.getByTestId('qr-code');
+    await expect(sheet).toBeVisible();
+    expect(await seriousViolations(page), 'donation sheet').toEqual([]);
+    await sheet.locator('.qr-code-save').click();
+    await expect(sheet.getByRole('status')).toBeVisible();
+    expect(await seriousViolations(page, [SAVED_NOTICE]), 'saved notice').toEqual([]);
   });
 
   test(`the progress overlay is named (${lang})`, async ({ page }) => {
