@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-// Started by `npm test` after a fresh build, against `vite preview` of dist/.
+// Started by `npm test` after a fresh build of the app with the test ads, against `vite preview` of
+// dist-e2e/ (scripts/test.mjs builds it; dist/ is the production build, which shows no ads in a browser).
 // E2E_PORT lets two checkouts run their suites side by side without reusing each other's server.
 const port = Number(process.env.E2E_PORT) || 4173;
 
@@ -23,7 +24,7 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.CHROMIUM_PATH || undefined },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

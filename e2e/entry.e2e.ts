@@ -77,7 +77,7 @@ test('a new user enters a name and a date, explores, and finds the profile offer
   await app.getByRole('button', { name: 'Tra cứu' }).click();
   await expect(app.getByTestId('main-bottom-tab')).toBeVisible();
   await expect(app.getByTestId('bar-life-path')).toHaveText('5');
-  await expect(app.getByRole('tab', { selected: true })).toHaveAccessibleName('Thần số học của bạn');
+  await expect(app.getByRole('tab', { selected: true })).toHaveAccessibleName('5, Thần số học của bạn');
   const saved = await app.evaluate(() => localStorage.getItem('CapacitorStorage.app_save_user'));
   expect(JSON.parse(saved ?? '[]').map((e: string) => JSON.parse(JSON.parse(e)))).toEqual([
     expect.objectContaining({ name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 }),

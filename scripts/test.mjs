@@ -13,5 +13,10 @@ const only = rest[0] === 'unit' || rest[0] === 'e2e' ? rest.shift() : undefined;
 if (only !== 'e2e') run('npx', ['vitest', 'run']);
 if (only === 'unit') process.exit(0);
 const chromium = ensureChromium();
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The suite's own build, apart from dist/: it shows the labelled test ads the ad tests drive, which a
+// production build in a browser never shows (VITE_AD_PROVIDER's default, auto, means none there).
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
+  ...process.env,
+  VITE_AD_PROVIDER: 'test',
+});
 run('npx', ['playwright', 'test', ...rest], { ...process.env, CHROMIUM_PATH: chromium });

@@ -11,7 +11,7 @@ let provider: AdProvider;
 
 beforeAll(async () => {
   await S.load('vi');
-  configureAds(settings.ads);
+  configureAds({ ...settings.ads, provider: 'test' });
   const real = currentAdProvider();
   await real.configure({ testDeviceIds: [] });
   provider = {

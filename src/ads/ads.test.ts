@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../core/settings';
+import { systemBack } from '../platform/back';
 import type { LifecycleState } from '../platform/lifecycle';
 import { withCatalog } from '../test/catalog';
 import { AppOpenAdManager } from './AppOpenAdManager';
@@ -51,7 +52,7 @@ let counting: AdProvider;
 
 withCatalog('en', { once: true });
 beforeAll(async () => {
-  configureAds(settings.ads);
+  configureAds({ ...settings.ads, provider: 'test' });
   counting = countingProvider();
   await counting.configure({ testDeviceIds: [] }); // the test ads' module is in memory from here on
 });
@@ -169,6 +170,27 @@ describe('InterstitialAdManager', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(requests).toHaveLength(count);
     expect(logs).toEqual([]); // interstitials log nothing
+  });
+
+  it('the back action while the ad shows closes it and reaches nothing behind it', async () => {
+    setMode('fill');
+    const behind = vi.fn();
+    const unsubscribe = systemBack.subscribe(behind);
+    const m = new InterstitialAdManager();
+    m.createInterstitialAd();
+    await flush();
+    const done = vi.fn();
+    m.showInterstitialAd(done);
+    expect(overlay()).not.toBeNull();
+    systemBack.trigger();
+    await flush();
+    expect(overlay()).toBeNull();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(behind).not.toHaveBeenCalled();
+    // Once the ad has gone, back is the app's again.
+    systemBack.trigger();
+    expect(behind).toHaveBeenCalledTimes(1);
+    unsubscribe();
   });
 
   it('gives up after four failed loads in a row, and showing then never loads again', async () => {

@@ -110,6 +110,9 @@ export class InterstitialPool {
         if (pool.ready === slot) pool.ready = undefined;
         slot.ad.show(callbacks);
       },
+      close() {
+        if (shownHere) slot.ad.close?.();
+      },
       dispose() {
         if (released) return;
         released = true;

@@ -23,15 +23,18 @@ export function IntroductionPage() {
         className="intro-bg"
       />
       <div className="intro-column">
-        <h1 className="intro-title-up">{s.title_intro_up()}</h1>
+        <h1 id="intro-title" className="intro-title-up">
+          {s.title_intro_up()}
+        </h1>
         <h2 className="intro-title-down">{s.title_intro_down()}</h2>
-        <div className="intro-text scroll">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is focusable so a keyboard can scroll it */}
+        <section className="intro-text scroll" aria-labelledby="intro-title" tabIndex={0}>
           <TypingTextScreen
             text={s.title_note_intro()}
             textAlign="left"
             style={{ fontFamily: 'var(--font-medium)', fontWeight: 500 }}
           />
-        </div>
+        </section>
         <ButtonWidgetCommon
           height={50}
           title={s.explore_meaning_numbers()}

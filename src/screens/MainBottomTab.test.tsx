@@ -72,7 +72,7 @@ describe('MainBottomTab', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Cài đặt' }));
     expect(notifier.indexTab).toBe(3);
     expect(shownPanel()).toBe(3);
-    fireEvent.click(screen.getByRole('tab', { name: 'Thần số học của bạn' }));
+    fireEvent.click(screen.getByRole('tab', { name: '5, Thần số học của bạn' }));
     expect(shownPanel()).toBe(0);
     expect(builds.count).toBe(1);
   });

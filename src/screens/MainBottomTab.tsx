@@ -7,6 +7,7 @@ import { removeDiacritics } from '../engine';
 import { showExitPopup } from '../widgets/ExitPopup';
 import { RocketIcon, SettingsSparkleIcon } from '../widgets/icons';
 import { useBackHandler, useNavigator } from '../widgets/Navigator';
+import { ShownContext } from '../widgets/shown';
 import { NumerologyTab } from './NumerologyTab';
 import { NewTab } from './news/NewTab';
 import { SettingTab } from './tabs/SettingTab';
@@ -56,11 +57,7 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
           name={name}
         />
       ),
-      icon: (
-        <span className="mbt-number" data-testid="bar-life-path">
-          {lifePathNumber}
-        </span>
-      ),
+      icon: <span className="mbt-number">{lifePathNumber}</span>,
     },
     {
       id: 'tools',
@@ -118,7 +115,7 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
               style={shown ? undefined : { visibility: 'hidden' }}
               data-shown={shown}
             >
-              {tab.panel}
+              <ShownContext.Provider value={shown}>{tab.panel}</ShownContext.Provider>
             </div>
           );
         })}
@@ -129,7 +126,13 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
             <path d={BAR_PATH} />
           </svg>
         </div>
-        <div className="mbt-bubble" aria-hidden />
+        {/* The raised disc carries the current item's icon, so the icon stays centred on it while it
+            slides; the item itself keeps its place (and its focus ring) with its icon hidden. */}
+        <div className="mbt-bubble" aria-hidden>
+          <span className="mbt-bubble-icon" key={current}>
+            {tabs[current].icon}
+          </span>
+        </div>
         <div className="mbt-items" role="tablist">
           {tabs.map((tab, i) => (
             <button
@@ -140,7 +143,8 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
               className="mbt-item"
               aria-selected={i === current}
               aria-controls={`${ids}-panel-${i}`}
-              aria-label={tab.label}
+              // The report's tab shows the life path number: its name starts with what it shows.
+              aria-label={tab.id === 'report' ? `${lifePathNumber}, ${tab.label}` : tab.label}
               tabIndex={i === current ? 0 : -1}
               data-current={i === current}
               onClick={() => notifier.setIndexTab(i)}
@@ -153,7 +157,9 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
                 document.getElementById(`${ids}-tab-${next}`)?.focus();
               }}
             >
-              <span className="mbt-item-lift">{tab.icon}</span>
+              <span className="mbt-item-lift" data-testid={tab.id === 'report' ? 'bar-life-path' : undefined}>
+                {tab.icon}
+              </span>
             </button>
           ))}
         </div>

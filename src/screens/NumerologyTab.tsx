@@ -20,6 +20,7 @@ import type { ReportItem } from '../report/sections/kinds';
 import { StorageService } from '../services/StorageService';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
 import { easeInOut, type Tween, tween } from '../widgets/motion';
+import { useShown } from '../widgets/shown';
 import './numerology-tab.css';
 
 export interface NumerologyTabProps {
@@ -157,6 +158,10 @@ const ReportList = memo(function ReportList({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = useRef<Array<HTMLDivElement | null>>([]);
+  // While the tab is hidden nothing is measured (the browser would lay out the skipped subtree).
+  const shown = useShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
   const [mounted, setMounted] = useState(Math.min(FIRST_SECTIONS, sections.length));
   const animation = useRef<{ cancel(): void } | null>(null);
 
@@ -172,7 +177,7 @@ const ReportList = memo(function ReportList({
       cancel = whenIdle(() => {
         const el = scroller.current;
         const placeholder = items.current[mounted];
-        const scrolling = performance.now() - lastScroll.current < SCROLL_QUIET_MS;
+        const scrolling = shownRef.current && performance.now() - lastScroll.current < SCROLL_QUIET_MS;
         if (el && placeholder && scrolling && placeholder.offsetTop > el.scrollTop + 2 * el.clientHeight) {
           next();
           return;
@@ -186,7 +191,7 @@ const ReportList = memo(function ReportList({
 
   const track = useCallback(() => {
     const el = scroller.current;
-    if (!el || el.clientHeight === 0) return;
+    if (!el || !shownRef.current || el.clientHeight === 0) return;
     const top = el.getBoundingClientRect().top;
     const tops = items.current
       .slice(0, sections.length)
@@ -208,7 +213,8 @@ const ReportList = memo(function ReportList({
         });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    // The first layout counts as a change of the visible items (a new report starts with the head on top).
+    // The first layout counts as a change of the visible items (a new report starts with the head on top);
+    // so does the tab being drawn again.
     const first = requestAnimationFrame(track);
     return () => {
       el.removeEventListener('scroll', onScroll);
@@ -217,6 +223,12 @@ const ReportList = memo(function ReportList({
       animation.current?.cancel();
     };
   }, [track]);
+
+  useEffect(() => {
+    if (!shown) return;
+    const frame = requestAnimationFrame(track);
+    return () => cancelAnimationFrame(frame);
+  }, [shown, track]);
 
   useImperativeHandle(
     ref,

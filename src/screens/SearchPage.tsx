@@ -114,7 +114,12 @@ export function SearchPage() {
 
   const explore = async () => {
     setTouched(true);
-    if (isEmptyName(name)) return;
+    if (isEmptyName(name)) {
+      // The reader is taken to the field that failed; its message is read with it. After the tap's
+      // own handling, which puts the keyboard away when the tap lands outside the field.
+      queueMicrotask(() => field.current?.focus());
+      return;
+    }
     setBusy(true);
     ProgressHelper.show(nav);
     try {
@@ -177,11 +182,10 @@ export function SearchPage() {
                 page.current?.querySelector<HTMLElement>('[role="spinbutton"]')?.focus();
               }}
             />
-            {error && (
-              <p id={`${ids}-error`} className="search-error" role="alert">
-                {error}
-              </p>
-            )}
+            {/* The message's line is kept while empty, so it never pushes the date wheel down. */}
+            <p id={`${ids}-error`} className="search-error" role="alert">
+              {error}
+            </p>
           </div>
           <p id={`${ids}-date`} className="search-label search-date-label">
             {s.birth_day_search()}

@@ -163,15 +163,17 @@ describe('language', () => {
     expect(englishLove.find(5)?.findCompatibleDataByNumber(5)?.label).toBe('Natural harmony');
   });
 
-  it('builds the gallery once and keeps the language of its first use', async () => {
+  it('builds the gallery once per language and follows a language switch', async () => {
     const first = championsMap();
     expect([...first.keys()]).toEqual(WITH_MASTERS.map(String));
     expect(first.get('22')?.image).toBe('images/ic_num_22.jpeg');
     expect(first.get('1')?.title).toBe(S.current.text('champion_title_1'));
-    const englishTitle = first.get('1')?.title;
-    await S.load('vi');
     expect(championsMap()).toBe(first);
-    expect(championsMap().get('1')?.title).toBe(englishTitle);
+    const english = S.current;
+    const vi = await S.load('vi');
+    expect(championsMap().get('1')?.title).toBe(vi.text('champion_title_1'));
+    expect(championsMap().get('1')?.title).not.toBe(first.get('1')?.title);
+    expect(championsMap(english)).toBe(first);
   });
 });
 

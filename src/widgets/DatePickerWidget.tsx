@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -297,6 +298,11 @@ export function DatePickerWidget({
           version={version}
           motion={motion}
           onIndex={onIndex}
+          entry={{
+            hint: s.year_entry_open(),
+            label: s.year_entry_label(),
+            range: s.year_entry_range(model.yearRange.first, model.yearRange.last),
+          }}
         />
       </div>
     </fieldset>
@@ -341,6 +347,11 @@ interface WheelProps {
   onIndex: (column: Column, index: number) => void;
   /** Shrink the text (down to 12) when it does not fit the column. */
   fit?: boolean;
+  /**
+   * A far value is typed instead of turned to: a tap on the item in the band, Enter or a digit key
+   * opens a small numeric field over the band (the year, a hundred years either way of today).
+   */
+  entry?: { hint: string; label: string; range: string };
 }
 
 const KEY_STEPS: Record<string, number> = { ArrowUp: 1, ArrowDown: -1, PageUp: 10, PageDown: -10 };
@@ -360,6 +371,7 @@ const Wheel = memo(function Wheel({
   motion,
   onIndex,
   fit,
+  entry,
 }: WheelProps) {
   const count = range.last - range.first + 1;
   const texts = useMemo(
@@ -521,7 +533,20 @@ const Wheel = memo(function Wheel({
     settleTimer.current = setTimeout(settle, 150);
   };
 
+  const entryField = useValueEntry(range, (i) => {
+    scroller.current?.focus();
+    if (i === undefined || i === latest.current.index) return;
+    shown.current = i;
+    glide(i, ms(300), easeInOut);
+    report(i);
+  });
+
   const onKeyDown = (e: React.KeyboardEvent) => {
+    if (entry && (e.key === 'Enter' || /^\d$/.test(e.key))) {
+      e.preventDefault();
+      entryField.open(range.first + latest.current.index, e.key === 'Enter' ? undefined : e.key);
+      return;
+    }
     const current = latest.current.index;
     let next: number;
     if (e.key in KEY_STEPS) next = clampIndex(latest.current.count, current + KEY_STEPS[e.key]);
@@ -545,6 +570,10 @@ const Wheel = memo(function Wheel({
     const el = e.currentTarget;
     const box = el.getBoundingClientRect();
     const i = Math.round((el.scrollTop + e.clientY - (box.top + box.height / 2)) / ITEM_HEIGHT);
+    if (entry && i === latest.current.index && !glideRef.current) {
+      entryField.open(range.first + i);
+      return;
+    }
     if (i < 0 || i >= latest.current.count || i === latest.current.index) return;
     glide(i, ms(200), easeInOut, () => report(i));
   };
@@ -561,6 +590,7 @@ const Wheel = memo(function Wheel({
         aria-valuemax={range.last}
         aria-valuenow={range.first + index}
         aria-valuetext={texts[index]}
+        aria-describedby={entry ? entryField.hintId : undefined}
         data-column={column}
         onScroll={onScroll}
         onScrollEnd={settle}
@@ -597,6 +627,97 @@ const Wheel = memo(function Wheel({
         </div>
         <div className="dpw-pad" />
       </div>
+      {entry && (
+        <span id={entryField.hintId} className="dpw-entry-hint" hidden={entryField.text === null}>
+          {entryField.text === null ? entry.hint : entry.range}
+        </span>
+      )}
+      {entry && entryField.text !== null && (
+        <input
+          ref={entryField.input}
+          className="dpw-entry"
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          maxLength={4}
+          enterKeyHint="done"
+          autoComplete="off"
+          aria-label={entry.label}
+          aria-describedby={entryField.hintId}
+          aria-invalid={entryField.invalid || undefined}
+          value={entryField.text}
+          onChange={(e) => entryField.type(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              entryField.commit();
+            } else if (e.key === 'Escape') {
+              e.preventDefault();
+              entryField.cancel();
+            }
+          }}
+          onBlur={() => entryField.leave()}
+        />
+      )}
     </div>
   );
 });
+
+/**
+ * The typed-value field of a wheel: open with the current value (selected, so typing replaces it) or
+ * with a first digit; Enter takes a value inside the range and reports its index, an outside value is
+ * marked and kept for mending; Escape, or leaving the field without a valid value, changes nothing.
+ */
+function useValueEntry(range: Range, done: (index: number | undefined) => void) {
+  const [text, setText] = useState<string | null>(null);
+  const [invalid, setInvalid] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const current = useRef<string | null>(null);
+  const selectAll = useRef(false);
+  const hintId = useId();
+  const indexOf = (t: string) => {
+    const v = Number(t);
+    return /^\d{1,4}$/.test(t) && v >= range.first && v <= range.last ? v - range.first : undefined;
+  };
+  const close = (index: number | undefined) => {
+    if (current.current === null) return;
+    current.current = null;
+    setText(null);
+    setInvalid(false);
+    done(index);
+  };
+  const opened = text !== null;
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!opened || !el) return;
+    el.focus();
+    if (selectAll.current) el.select();
+    else el.setSelectionRange(el.value.length, el.value.length);
+  }, [opened]);
+  return {
+    input,
+    hintId,
+    text,
+    invalid,
+    open(value: number, firstDigit?: string) {
+      const t = firstDigit ?? String(value);
+      selectAll.current = firstDigit === undefined;
+      current.current = t;
+      setInvalid(false);
+      setText(t);
+    },
+    type(raw: string) {
+      const t = raw.replace(/\D/g, '').slice(0, 4);
+      current.current = t;
+      setInvalid(false);
+      setText(t);
+    },
+    commit() {
+      const index = indexOf(current.current ?? '');
+      if (index === undefined) setInvalid(true);
+      else close(index);
+    },
+    cancel: () => close(undefined),
+    leave: () => close(indexOf(current.current ?? '')),
+  };
+}

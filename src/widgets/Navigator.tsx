@@ -101,7 +101,9 @@ export function useBackHandler(handler: BackHandler | undefined): void {
   const ref = useRef(handler);
   ref.current = handler;
   const active = handler !== undefined;
-  useEffect(() => {
+  // Registered in the commit that draws the screen, before it is painted: a passive effect may run
+  // after the first paint, and a back action in between would find no handler on a screen that shows.
+  useLayoutEffect(() => {
     if (!route || !active) return;
     const h = () => ref.current?.();
     const list = backHandlers.get(route.id) ?? [];
@@ -202,7 +204,8 @@ export function Navigator({ initial }: { initial: ReactNode }) {
   }, [close, commit]);
 
   // The system back action: the top screen's handler if it took the action over, else close the top route.
-  useEffect(
+  // Installed before the first paint, like the screens' handlers.
+  useLayoutEffect(
     () =>
       systemBack.subscribe(() => {
         const r = [...routesRef.current].reverse().find((x) => !x.closing);

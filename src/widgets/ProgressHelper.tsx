@@ -1,11 +1,19 @@
+import { useS } from '../core/LocalizationScope';
 import { Lottie } from './Lottie';
 import { type NavigatorApi, useBackHandler } from './Navigator';
 
 /** The loading animation, 160 x 160; the system back action is ignored while it shows. */
 export function ProgressWidget() {
   useBackHandler(() => {});
+  const s = useS();
   return (
-    <div className="progress-widget" data-testid="progress-overlay" role="progressbar" aria-busy="true">
+    <div
+      className="progress-widget"
+      data-testid="progress-overlay"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={s.progress_label()}
+    >
       <Lottie name="loading" style={{ width: 160, height: 160 }} />
     </div>
   );

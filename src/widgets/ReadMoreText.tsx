@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useS } from '../core/LocalizationScope';
+import { useShown } from './shown';
 import './read-more.css';
 
 export type TrimMode = 'Length' | 'Line';
@@ -177,6 +178,10 @@ export const ReadMoreText = memo(function ReadMoreText({
   const gate = useContext(ExpandGateContext);
   const turns = useRef<ExpandTurns | null>(null);
   const fontLoads = useFontLoads();
+  const shown = useShown();
+  // What the current cut was measured for: a hidden text measures once it is drawn again, and only
+  // when something it depends on changed meanwhile.
+  const measuredFor = useRef('');
 
   useEffect(() => {
     if (!gate) return;
@@ -196,15 +201,18 @@ export const ReadMoreText = memo(function ReadMoreText({
     return () => ro.disconnect();
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fontLoads: a face that arrives later changes every width measured so far
+  // fontLoads: a face that arrives later changes every width measured so far.
   useLayoutEffect(() => {
-    if (trimMode !== 'Line') return;
+    if (trimMode !== 'Line' || !shown) return;
     const measure = measureRef.current;
     const node = measure?.firstChild;
     if (!measure || !(node instanceof Text) || !width) {
       if (!text) setCut({ ownLine: false });
       return;
     }
+    const inputs = JSON.stringify([text, width, expandLabel, maxCollapsedLines, fontLoads]);
+    if (measuredFor.current === inputs) return;
+    measuredFor.current = inputs;
     setCut(
       findCut(
         measure,
@@ -214,7 +222,7 @@ export const ReadMoreText = memo(function ReadMoreText({
         maxCollapsedLines,
       ),
     );
-  }, [text, width, expandLabel, maxCollapsedLines, trimMode, fontLoads]);
+  }, [text, width, expandLabel, maxCollapsedLines, trimMode, fontLoads, shown]);
 
   const onTap = useCallback(() => {
     const toggle = () => setCollapsed((c) => !c);

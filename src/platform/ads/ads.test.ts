@@ -9,7 +9,8 @@ const labels = () => {
 describe('choosing the ad adapter', () => {
   it.each([
     ['auto', true, 'admob'],
-    ['auto', false, 'test'],
+    ['auto', false, 'none'],
+    ['test', false, 'test'],
     ['admob', true, 'admob'],
     ['admob', false, 'none'],
     ['test', true, 'test'],

@@ -26,6 +26,11 @@ export interface FullScreenCallbacks {
 export interface FullScreenAd {
   readonly format: FullScreenFormat;
   show(callbacks: FullScreenCallbacks): void;
+  /**
+   * Closes the ad while it is on screen, as its own close button does (the app's answer to the back
+   * action). Absent where the platform's ad screen takes the back action itself (AdMob in the shell).
+   */
+  close?(): void;
   dispose(): void;
 }
 

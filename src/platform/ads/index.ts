@@ -17,14 +17,17 @@ export type {
 export { toError } from './definitions';
 export type { TestAdLabels, TestAdMode } from './test';
 
-/** `auto` is AdMob in the shell and the test ads in a browser; AdMob exists only in the shell. */
+/**
+ * `auto` is AdMob in the shell and no ads in a browser: the labelled test ads are for development and
+ * tests, which ask for them by name (`test`). AdMob exists only in the shell.
+ */
 export function resolveAdProvider(
   choice: string,
   native: boolean,
 ): { name: AdProvider['name']; why?: string } {
   switch (choice) {
     case 'auto':
-      return { name: native ? 'admob' : 'test' };
+      return native ? { name: 'admob' } : { name: 'none', why: 'a browser build shows no ads' };
     case 'admob':
       return native ? { name: 'admob' } : { name: 'none', why: 'AdMob runs only in the app shell' };
     case 'test':

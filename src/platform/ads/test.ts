@@ -81,12 +81,13 @@ function takeLayer(): HTMLDivElement {
   return layer;
 }
 
+/** Draws one ad; returns what closes it as its close button does. */
 function drawFullScreen(
   format: FullScreenFormat,
   labels: TestAdLabels,
   callbacks: FullScreenCallbacks,
   onClosed: () => void,
-): void {
+): () => void {
   const root = takeLayer();
   root.replaceChildren();
   root.dataset.format = format;
@@ -144,7 +145,10 @@ function drawFullScreen(
       finish();
     }
   };
+  let finished = false;
   const finish = () => {
+    if (finished) return;
+    finished = true;
     for (const t of timers) clearTimeout(t);
     document.removeEventListener('keydown', onKey, true);
     root.hidden = true;
@@ -159,6 +163,7 @@ function drawFullScreen(
   root.hidden = false;
   close.focus();
   callbacks.onShowed?.();
+  return finish;
 }
 
 function testFullScreenAd(
@@ -168,8 +173,10 @@ function testFullScreenAd(
 ): FullScreenAd {
   let used = false;
   let disposed = false;
+  let closeShown: (() => void) | undefined;
   return {
     format,
+    close: () => closeShown?.(),
     show(callbacks) {
       const refuse = (why: string) => queueMicrotask(() => callbacks.onFailedToShow(new Error(why)));
       if (used || disposed) return refuse('Test ad: this ad was already shown or released');
@@ -177,8 +184,9 @@ function testFullScreenAd(
       if (failShow) return refuse('Test ad: failed to show (fail-show)');
       if (busy) return refuse('Test ad: another ad is on screen');
       busy = true;
-      drawFullScreen(format, labels(), callbacks, () => {
+      closeShown = drawFullScreen(format, labels(), callbacks, () => {
         busy = false;
+        closeShown = undefined;
       });
     },
     dispose() {

@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   type KeyboardEvent,
   useCallback,
   useEffect,
@@ -16,7 +17,7 @@ import { type Champion, championsMap } from '../../tables/champions';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { BackIcon } from '../../widgets/icons';
 import { easeOut, type Tween, tween, usePointerDrag } from '../../widgets/motion';
-import { useNavigator } from '../../widgets/Navigator';
+import { useIsTopRoute, useNavigator } from '../../widgets/Navigator';
 import { FLIGHT_MS } from './hero';
 import './numerology-slider.css';
 
@@ -59,7 +60,10 @@ const TAP_SLOP = 8;
 export function NumerologySlider() {
   const s = useS();
   const nav = useNavigator();
-  const champions = useMemo(() => [...championsMap().values()], []);
+  // Under the number page the gallery's arrow goes at once, and comes back only once that page has
+  // faded out: one back arrow on screen during the fades, not two side by side.
+  const onTop = useIsTopRoute();
+  const champions = useMemo(() => [...championsMap(s).values()], [s]);
   const titles = useMemo(() => champions.map((c) => c.title), [champions]);
   const { sizes: titleSizes, probe } = useTitleSizes(titles);
   const count = champions.length;
@@ -189,7 +193,14 @@ export function NumerologySlider() {
         )}
       </Crossfade>
       <div className="nslider-column">
-        <button type="button" className="nslider-back" aria-label={s.back()} onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className="nslider-back"
+          data-covered={!onTop}
+          style={{ '--nslider-fade': `${ms(1000)}ms` } as CSSProperties}
+          aria-label={s.back()}
+          onClick={() => nav.pop()}
+        >
           <BackIcon size={30} color="var(--color-gold)" />
         </button>
         <div className="nslider-row">

@@ -105,6 +105,10 @@ describe('SettingTab', () => {
     await act(async () => fireEvent.click(sw));
     expect(localStorage.getItem('CapacitorStorage.app_open_audio')).toBe('false');
     expect(music.stop).toHaveBeenCalledTimes(1);
+    // A tap on the row's label turns the switch too, once.
+    await act(async () => fireEvent.click(screen.getByText('Âm thanh', { selector: '.setting-row-label' })));
+    expect(sw.getAttribute('aria-checked')).toBe('true');
+    expect(music.play).toHaveBeenCalledTimes(2);
   });
 
   it('the brightness slider moves in quarters and sets, stores and shows the background brightness', async () => {

@@ -88,6 +88,7 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
               icon={<MusicIcon />}
               label={s.sound()}
               control={<MusicSwitch on={musicOn} label={s.sound()} onChange={(on) => void changeMusic(on)} />}
+              onTap={() => void changeMusic(!musicOn)}
             />
             <SettingRow
               icon={<BrightnessIcon />}
@@ -177,7 +178,9 @@ function AboutDialog() {
       <h2 id="setting-about-title" className="setting-about-title">
         {s.about_app()}
       </h2>
-      <ScrollWithBar className="setting-about-text">{s.note_app()}</ScrollWithBar>
+      <ScrollWithBar className="setting-about-text" labelledBy="setting-about-title">
+        {s.note_app()}
+      </ScrollWithBar>
       <div className="setting-about-actions">
         <button type="button" className="setting-about-ok" onClick={() => nav.pop()}>
           Ok
@@ -191,8 +194,16 @@ function AboutDialog() {
  * A scrolling area whose scroll bar is always drawn. Phones and many browsers only show an overlay bar
  * while scrolling, so the thumb is drawn here; it can be dragged too.
  */
-function ScrollWithBar({ className, children }: { className: string; children: ReactNode }) {
-  const area = useRef<HTMLDivElement>(null);
+function ScrollWithBar({
+  className,
+  labelledBy,
+  children,
+}: {
+  className: string;
+  labelledBy: string;
+  children: ReactNode;
+}) {
+  const area = useRef<HTMLElement>(null);
   const [thumb, setThumb] = useState({ top: 0, height: 0 });
   const measure = useCallback(() => {
     const el = area.current;
@@ -231,9 +242,16 @@ function ScrollWithBar({ className, children }: { className: string; children: R
   };
   return (
     <div className="setting-scrollbar-host">
-      <div ref={area} className={`${className} scroll`} onScroll={measure}>
+      <section
+        ref={area}
+        className={`${className} scroll`}
+        aria-labelledby={labelledBy}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is focusable so a keyboard can scroll it
+        tabIndex={0}
+        onScroll={measure}
+      >
         {children}
-      </div>
+      </section>
       {thumb.height > 0 && (
         <div className="setting-scrollbar" aria-hidden>
           <div
@@ -282,20 +300,31 @@ function SettingRow({
   control?: ReactNode;
   onTap?: () => void;
 }) {
-  const body = (
-    <>
-      <span className="setting-row-icon">{icon}</span>
-      <span className="setting-row-label">{label}</span>
-      {control}
-    </>
-  );
-  if (onTap)
+  if (onTap && !control)
     return (
       <button type="button" className="setting-row setting-row-action" onClick={onTap}>
-        {body}
+        <span className="setting-row-icon">{icon}</span>
+        <span className="setting-row-label">{label}</span>
       </button>
     );
-  return <div className="setting-row">{body}</div>;
+  // A row with its own control: a tap anywhere else on the row does what the control does (the
+  // control stays the one to reach from the keyboard).
+  return (
+    <div
+      className={`setting-row${onTap ? ' setting-row-action' : ''}`}
+      onClick={
+        onTap &&
+        ((e) => {
+          const own = e.currentTarget.querySelector('.setting-row-control');
+          if (!own?.contains(e.target as Node)) onTap();
+        })
+      }
+    >
+      <span className="setting-row-icon">{icon}</span>
+      <span className="setting-row-label">{label}</span>
+      {control && <span className="setting-row-control">{control}</span>}
+    </div>
+  );
 }
 
 function MusicSwitch({

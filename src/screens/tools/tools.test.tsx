@@ -67,7 +67,7 @@ beforeAll(async () => {
     import('./NameYourChildPage'),
     import('./PersonalDayPage'),
   ]);
-  configureAds(settings.ads);
+  configureAds({ ...settings.ads, provider: 'test' });
   await currentAdProvider().configure({ testDeviceIds: [] });
 });
 beforeEach(() => {
