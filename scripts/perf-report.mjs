@@ -1,13 +1,21 @@
-// Measures the report tab and the tool pages in Chromium with the CPU slowed down four times:
-//  - the time from the end of the 2 s wait before the main screen (after "Explore", or the splash's for a
-//    saved profile) to the first paint of the report's first section (budget 150 ms);
-//  - the long tasks (over 50 ms) while the report is scrolled from top to bottom (budget: none);
-//  - the time from the tap on a button of the tools tab to the frame that draws its tool page (budget 100 ms),
-//    with the first visible paint of the page's title beside it.
+// Measures the report tab in Chromium with the CPU slowed down four times, on two roads:
+//  - saved: a saved profile, so the splash opens its report after 2 s;
+//  - typed: a first run, through the introduction and the profile entry page, where the name is typed
+//    key by key and "Tra cứu" tapped (the road that leaves a text field and its selection behind).
+// On each road:
+//  - the time from the end of the 2 s wait before the main screen to the first paint of the report's
+//    first section (budget 120 ms);
+//  - the long tasks (over 50 ms) from the tap on "Tra cứu" (or the end of the splash) until every
+//    section is drawn, and while the report is scrolled from top to bottom at once (budget: none);
+//  - on the saved road, also the scroll once every section is drawn.
+// And the tool pages: the time from the tap on a button of the tools tab to the frame that draws its tool
+// page (budget 100 ms), with the first visible paint of the page's title beside it.
 // It exits with 1 when a budget is exceeded.
 // Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/] [--runs 3] [--throttle 4] [--only tools]
+//        [--json FILE]
 // Without --url it builds the app and serves dist/ with `vite preview` on a free port.
 import { spawn, spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -23,7 +31,7 @@ const runs = Number(option('runs', '3'));
 const throttle = Number(option('throttle', '4'));
 // `--only tools` measures the tool pages alone.
 const only = option('only', undefined);
-const FIRST_PAINT_BUDGET = 150;
+const FIRST_PAINT_BUDGET = 120;
 const LONG_TASK_BUDGET = 50;
 const TOOL_OPEN_BUDGET = 100;
 // The tool pages opened from the tools tab, each measured once per run.
@@ -120,9 +128,9 @@ function instrument(seed) {
 
 /**
  * A phone-sized page with the test ads told to fill nothing (an ad over a screen would be measured
- * instead of it), the probe of the report's paint and the seeded profile.
+ * instead of it), the probe of the report's paint and the seeded store; throttled unless told not to.
  */
-async function phonePage(browser) {
+async function newPage(browser, seed, { throttled = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -132,23 +140,46 @@ async function phonePage(browser) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  // No test ads: an app-open or interstitial ad over the report would be measured instead of it.
   await page.addInitScript(() => {
     globalThis.__SORVANE_TEST_ADS__ = 'no-fill';
   });
-  await page.addInitScript(instrument, { app_save_user: storedProfiles, current_language: 'vi' });
+  await page.addInitScript(instrument, seed);
   return { context, page, cdp };
 }
 
-async function openReport(browser, url) {
-  const { context, page, cdp } = await phonePage(browser);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(url);
-  await page.waitForFunction(
+const reportPainted = (page) =>
+  page.waitForFunction(
     () => globalThis.__perf.elementPaint !== undefined || globalThis.__perf.firstSection > 0,
     null,
     { timeout: 60_000 },
   );
-  return { context, page };
+
+/** The saved road: the splash opens the saved profile's report. */
+async function openSaved(browser, url) {
+  const opened = await newPage(browser, { app_save_user: storedProfiles, current_language: 'vi' });
+  await opened.page.goto(url);
+  await reportPainted(opened.page);
+  return opened;
+}
+
+/** The typed road: introduction, profile entry with the name typed key by key, then "Tra cứu". */
+async function openTyped(browser, url) {
+  const opened = await newPage(browser, { current_language: 'vi' });
+  const { page } = opened;
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click({ timeout: 60_000 });
+  const field = page.getByRole('textbox', { name: 'Họ và tên:' });
+  await field.click();
+  await page.keyboard.type(profile.name, { delay: 30 });
+  await page.evaluate(() => {
+    globalThis.__perf.phase = 'explore';
+    globalThis.__perf.explored = performance.now();
+  });
+  await page.getByRole('button', { name: 'Tra cứu' }).click();
+  await reportPainted(page);
+  return opened;
 }
 
 /** Scrolls the report from top to bottom with the wheel, about 100 px a frame; the long tasks meanwhile. */
@@ -176,37 +207,67 @@ async function scrollThrough(page) {
   };
 }
 
-async function measure(browser, url) {
-  // The reader waits for the report to settle (every section drawn), then scrolls to the end.
-  const settled = await openReport(browser, url);
+const allSections = (page) =>
+  page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="report-section-"]').length >= 15,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+
+/** Figures of the report once open: first paint after the wait, tasks since the tap or the wait. */
+async function opening(page) {
   // Element timing reports the paint a little after the frame; give it a moment before reading.
-  await settled.page
+  await page
     .waitForFunction(() => globalThis.__perf.elementPaint !== undefined, null, { timeout: 1000 })
     .catch(() => {});
-  const start = await settled.page.evaluate(() => ({ ...globalThis.__perf }));
-  await settled.page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="report-section-"]').length >= 15,
+  const probe = await page.evaluate(() => ({ ...globalThis.__perf }));
+  const waitEnd = probe.waitEnds.at(-1);
+  const painted = probe.elementPaint ?? probe.firstSection;
+  const from = probe.explored ?? waitEnd ?? 0;
+  return {
+    waitEnd,
+    firstPaint: waitEnd === undefined ? Number.NaN : painted - waitEnd,
+    paintSource: probe.elementPaint !== undefined ? 'element timing' : 'frame after insertion',
+    since: from,
+  };
+}
+
+const tasksSince = (page, from) =>
+  page.evaluate(
+    (t0) => globalThis.__perf.longTasks.filter((t) => t.start >= t0).map((t) => Math.round(t.duration)),
+    from,
   );
-  const allDrawn = await settled.page.evaluate(() => performance.now());
+
+async function measureSaved(browser, url) {
+  // The reader waits for the report to settle (every section drawn), then scrolls to the end.
+  const settled = await openSaved(browser, url);
+  const head = await opening(settled.page);
+  await allSections(settled.page);
+  const allDrawn = (await settled.page.evaluate(() => performance.now())) - head.waitEnd;
+  const startTasks = await tasksSince(settled.page, head.since);
   await settled.page.waitForTimeout(500);
   const calm = await scrollThrough(settled.page);
   await settled.context.close();
   // The impatient reader scrolls as soon as the head is there, while sections are still being added.
-  const early = await openReport(browser, url);
+  const early = await openSaved(browser, url);
   await early.page.waitForTimeout(300);
   const rushed = await scrollThrough(early.page);
   await early.context.close();
+  return { ...head, allDrawn, startTasks, calm, rushed };
+}
 
-  const waitEnd = start.waitEnds.at(-1);
-  const painted = start.elementPaint ?? start.firstSection;
-  return {
-    firstPaint: waitEnd === undefined ? Number.NaN : painted - waitEnd,
-    paintSource: start.elementPaint !== undefined ? 'element timing' : 'frame after insertion',
-    allDrawn: waitEnd === undefined ? Number.NaN : allDrawn - waitEnd,
-    startTasks: start.longTasks.filter((t) => t.start >= (waitEnd ?? 0)).map((t) => Math.round(t.duration)),
-    calm,
-    rushed,
-  };
+async function measureTyped(browser, url) {
+  const { context, page } = await openTyped(browser, url);
+  const head = await opening(page);
+  // Scrolls at once; the tasks from the tap to the last section include the scroll's while both run.
+  const rushed = await scrollThrough(page);
+  await allSections(page);
+  const allDrawn = (await page.evaluate(() => performance.now())) - head.waitEnd;
+  const startTasks = await tasksSince(page, head.since);
+  await context.close();
+  return { ...head, allDrawn, startTasks, rushed };
 }
 
 // Runs in the page: notes the time of each tap on a tools-tab button and when the tool page it opens is
@@ -250,7 +311,11 @@ function instrumentTools() {
  * tool each run; the tap-to-paint time of each opening, and whether it was the session's first.
  */
 async function measureTools(browser, url, run) {
-  const { context, page, cdp } = await phonePage(browser);
+  const { context, page, cdp } = await newPage(
+    browser,
+    { app_save_user: storedProfiles, current_language: 'vi' },
+    { throttled: false },
+  );
   await page.addInitScript(instrumentTools);
   await page.goto(url);
   await page.getByTestId('main-bottom-tab').waitFor({ timeout: 60_000 });
@@ -285,42 +350,48 @@ async function measureTools(browser, url, run) {
   return times;
 }
 
+const ROADS = { saved: measureSaved, typed: measureTyped };
+
 const server = await serve();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const verdict = (ok) => (ok ? 'ok' : 'OVER');
+const summary = {};
 try {
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const verdict = (ok) => (ok ? 'ok' : 'OVER');
-  let over = false;
-  if (only !== 'tools') {
+  for (const [road, measure] of only === 'tools' ? [] : Object.entries(ROADS)) {
     const results = [];
     for (let i = 0; i < runs; i++) {
       const r = await measure(browser, server.url);
       results.push(r);
       console.log(
-        `run ${i + 1}: first section painted ${r.firstPaint.toFixed(1)} ms after the 2 s wait (${r.paintSource}), ` +
-          `all sections drawn after ${r.allDrawn.toFixed(0)} ms; long tasks since the wait ` +
+        `${road} run ${i + 1}: first section painted ${r.firstPaint.toFixed(1)} ms after the 2 s wait (${r.paintSource}), ` +
+          `all sections drawn after ${r.allDrawn.toFixed(0)} ms; long tasks since ${road === 'typed' ? 'the tap' : 'the wait'} ` +
           `[${r.startTasks.join(', ')}] ms\n` +
-          `       scrolling once settled (${r.calm.ms} ms): long tasks [${r.calm.tasks.join(', ')}] ms; ` +
+          (r.calm
+            ? `       scrolling once settled (${r.calm.ms} ms): long tasks [${r.calm.tasks.join(', ')}] ms; `
+            : '       ') +
           `scrolling at once (${r.rushed.ms} ms): [${r.rushed.tasks.join(', ')}] ms`,
       );
     }
-    const paint = median(results.map((r) => r.firstPaint));
-    const worstCalm = Math.max(0, ...results.flatMap((r) => r.calm.tasks));
-    const worstRushed = Math.max(0, ...results.flatMap((r) => r.rushed.tasks));
-    console.log(`\nCPU throttling ${throttle}x, ${runs} runs`);
+    const tasks = results.flatMap((r) => [...r.startTasks, ...r.rushed.tasks, ...(r.calm?.tasks ?? [])]);
+    summary[road] = {
+      firstPaint: median(results.map((r) => r.firstPaint)),
+      allDrawn: median(results.map((r) => r.allDrawn)),
+      longest: Math.max(0, ...tasks),
+      longTasks: tasks.length,
+    };
+  }
+  console.log(`\nCPU throttling ${throttle}x, ${runs} runs a road`);
+  let failed = false;
+  for (const [road, f] of Object.entries(summary)) {
+    const paintOk = f.firstPaint < FIRST_PAINT_BUDGET;
+    const tasksOk = f.longest <= LONG_TASK_BUDGET;
+    failed ||= !paintOk || !tasksOk;
     console.log(
-      `first section painted: median ${paint.toFixed(1)} ms (budget ${FIRST_PAINT_BUDGET} ms) ${verdict(paint < FIRST_PAINT_BUDGET)}`,
+      `${road}: first section painted median ${f.firstPaint.toFixed(1)} ms (budget ${FIRST_PAINT_BUDGET} ms) ${verdict(paintOk)}; ` +
+        `all sections drawn median ${f.allDrawn.toFixed(0)} ms; longest task ${f.longest} ms, ` +
+        `${f.longTasks} long tasks (budget: none over ${LONG_TASK_BUDGET} ms) ${verdict(tasksOk)}`,
     );
-    console.log(`all fifteen sections drawn: median ${median(results.map((r) => r.allDrawn)).toFixed(0)} ms`);
-    console.log(
-      `longest task scrolling top to bottom once settled: ${worstCalm} ms (budget: none over ${LONG_TASK_BUDGET} ms) ` +
-        verdict(worstCalm <= LONG_TASK_BUDGET),
-    );
-    console.log(
-      `longest task scrolling at once, while sections are still added: ${worstRushed} ms ` +
-        `(${results.reduce((n, r) => n + r.rushed.tasks.length, 0)} long tasks in ${runs} runs)`,
-    );
-    over ||= !(paint < FIRST_PAINT_BUDGET) || worstCalm > LONG_TASK_BUDGET;
   }
   const openings = [];
   for (let i = 0; i < runs; i++) {
@@ -350,9 +421,11 @@ try {
       `its title first painted visibly as the fade-in starts (element timing, in brackets above; ` +
         `${visibleTimes.length} reported): median ${median(visibleTimes).toFixed(1)} ms`,
     );
-  over ||= !(toolWorst < TOOL_OPEN_BUDGET);
+  failed ||= !(toolWorst < TOOL_OPEN_BUDGET);
+  const out = option('json', undefined);
+  if (out) writeFileSync(out, JSON.stringify({ throttle, runs, roads: summary }, null, 2));
   // A budget that is over fails the run, so a script or CI step that calls it sees the failure.
-  if (over) process.exitCode = 1;
+  if (failed) process.exitCode = 1;
 } finally {
   await browser.close();
   server.stop();

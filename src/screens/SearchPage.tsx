@@ -33,6 +33,15 @@ function profileDate(user: UserModel): Date {
   }
 }
 
+/**
+ * Lets go of the field before the page hands over: the focus, and the text selection a blur leaves
+ * behind, which would otherwise make the browser's editing code walk the next page on every frame.
+ */
+function letGo(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  document.getSelection()?.removeAllRanges();
+}
+
 /** Profile entry: a full name, a birth date on the wheels or a saved profile, then the reading. */
 export function SearchPage() {
   const s = useS();
@@ -90,7 +99,7 @@ export function SearchPage() {
   };
 
   const searchNumerology = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    letGo();
     const dateText = convertDateToString(selectedDate.current);
     const lifePath = tinhSoChuDao(dateText);
     const profileName = name.replace(/\s+/g, ' ');
@@ -103,6 +112,7 @@ export function SearchPage() {
         after: delay(2000),
         beforeOpen: () => {
           if (!mounted.current) return false;
+          letGo();
           ProgressHelper.hide(nav);
           setBusy(false);
           notifier.setIndexTab(0);

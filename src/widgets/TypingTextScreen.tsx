@@ -4,11 +4,16 @@ import { asset } from '../core/settings';
 import { ms } from '../core/time';
 import { createAudioPlayer } from '../platform/audio';
 import { type Tween, tween } from './motion';
+import { useIsTopRoute } from './Navigator';
 
 const TYPE_MS = 5000;
 const START_AFTER_MS = 2000;
 
-/** Writes its text out letter by letter over five seconds, after two seconds of blank, with a typing sound. */
+/**
+ * Writes its text out letter by letter over five seconds, after two seconds of blank, with a typing sound.
+ * Once a page covers it the effect ends for good: the whole text stands, the sound stops, and nothing
+ * re-renders under the page above (nor starts again when that page closes).
+ */
 export function TypingTextScreen({
   text,
   style,
@@ -19,10 +24,17 @@ export function TypingTextScreen({
   textAlign?: CSSProperties['textAlign'];
 }) {
   const [shown, setShown] = useState(0);
+  const [finished, setFinished] = useState(false);
   const textRef = useRef(text);
   textRef.current = text;
+  // Covered means: on top once, and not any more (a page just pushed may draw once before it is on top).
+  const onTop = useIsTopRoute();
+  const wasOnTop = useRef(false);
+  if (onTop) wasOnTop.current = true;
+  else if (wasOnTop.current && !finished) setFinished(true);
 
   useEffect(() => {
+    if (finished) return;
     const player = createAudioPlayer();
     let run: Tween | undefined;
     let done = false;
@@ -35,6 +47,7 @@ export function TypingTextScreen({
         onDone: () => {
           done = true;
           player.stop();
+          setFinished(true);
         },
       });
     }, ms(START_AFTER_MS));
@@ -44,7 +57,7 @@ export function TypingTextScreen({
       run?.cancel();
       player.dispose();
     };
-  }, []);
+  }, [finished]);
 
   return (
     <div
@@ -58,7 +71,7 @@ export function TypingTextScreen({
         ...style,
       }}
     >
-      {text.slice(0, shown)}
+      {finished ? text : text.slice(0, shown)}
     </div>
   );
 }
