@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { fontSubsets } from './scripts/build/font-subsets.ts';
 import { cspPlugin } from './scripts/csp.ts';
 
 const BACKEND_KEYS = [
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
   return {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     plugins: [
+      fontSubsets(),
       react(),
       cspPlugin({
         imageBaseUrl: env.VITE_IMAGE_BASE_URL?.trim(),
@@ -24,7 +26,9 @@ export default defineConfig(({ mode }) => {
       }),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // Registered by the app once its first real screen is up (src/app/offline.ts), so the offline
+        // copy never competes with the first screen for the network.
+        injectRegister: false,
         includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png'],
         manifest: {
           name: 'Sorvane',
@@ -43,13 +47,26 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The app shell, both catalogs and the local assets work offline from the first visit.
-          globPatterns: ['**/*.{js,css,html,json,woff2,svg,png,jpg,jpeg,mp3}'],
+          // The app shell, both catalogs and the fonts' Vietnamese and Latin files work offline from the
+          // first visit; pictures and sounds join the cache as they are first shown or played.
+          globPatterns: ['**/*.{js,css,html,json,woff2,svg}'],
+          globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,math,symbols}-*'],
           // A tap on a daily reminder shown by the worker focuses the app.
           importScripts: ['sw-notifications.js'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           runtimeCaching: [
+            {
+              urlPattern: ({ request, sameOrigin }) =>
+                sameOrigin && (request.destination === 'image' || request.destination === 'audio'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'local-media',
+                // The music is fetched in ranges by the audio element.
+                rangeRequests: true,
+                cacheableResponse: { statuses: [200] },
+              },
+            },
             {
               // Remote pictures under a deployment's image base location.
               urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,

@@ -18,3 +18,12 @@ export function ms(duration: number): number {
 export function delay(duration: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms(duration)));
 }
+
+/**
+ * Resolves once the page's own first screen has loaded (the window's load event, at once when it has
+ * passed), so that what can wait (the music, the offline copy) does not compete with it for the network.
+ */
+export function firstScreenLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}

@@ -48,12 +48,16 @@ describe('MainBottomTab', () => {
     await S.load('vi');
   });
 
-  it('builds all four tabs and shows the one of indexTab', async () => {
+  it('shows the tab of indexTab and builds another tab only when it is first opened', async () => {
     await open(2);
     expect(panels()).toHaveLength(4);
     expect(shownPanel()).toBe(2);
     expect(panels().filter((p) => p.hasAttribute('inert'))).toHaveLength(3);
     expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Tin tức');
+    expect(builds.count).toBe(0);
+    expect(panels()[3].childElementCount).toBe(0);
+    fireEvent.click(screen.getByRole('tab', { name: /Thần số học của bạn/ }));
+    expect(builds.count).toBe(1);
     expect(builds.last).toEqual({
       lifePathNumber: 5,
       birthDay: '29/11/1990',

@@ -26,8 +26,9 @@ export interface MainBottomTabProps {
 const TAB_COUNT = 4;
 
 /**
- * The main screen of one profile: the report, tools, news and settings tabs, all kept alive (only the
- * current one is shown), under a curved bottom bar. The current tab is `indexTab` of the app state.
+ * The main screen of one profile: the report, tools, news and settings tabs, under a curved bottom bar.
+ * A tab is built when it is first opened and kept alive from then on (only the current one is shown),
+ * so tabs never visited cost the report's road nothing. The current tab is `indexTab` of the app state.
  */
 export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabProps) {
   const s = useS();
@@ -36,6 +37,8 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
   const indexTab = useAppValue((v) => v.indexTab);
   const current = Number.isInteger(indexTab) && indexTab >= 0 && indexTab < TAB_COUNT ? indexTab : 0;
   const ids = useId();
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!opened.has(current)) setOpened(new Set(opened).add(current));
   useBackHandler(() => void showExitPopup(nav));
 
   // The report computes its texts once, so a new language gives it a new identity. The key follows the
@@ -115,7 +118,7 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
               style={shown ? undefined : { visibility: 'hidden' }}
               data-shown={shown}
             >
-              <ShownContext.Provider value={shown}>{tab.panel}</ShownContext.Provider>
+              <ShownContext.Provider value={shown}>{opened.has(i) ? tab.panel : null}</ShownContext.Provider>
             </div>
           );
         })}

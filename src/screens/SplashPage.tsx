@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { openIntroduction, openMain } from '../app/flow';
+import { registerOffline } from '../app/offline';
 import { S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { asset } from '../core/settings';
-import { delay, ms } from '../core/time';
+import { delay, firstScreenLoaded, ms } from '../core/time';
 import { toIsoDay } from '../engine';
 import { AudioManager } from '../services/AudioManager';
 import { NotificationService } from '../services/NotificationService';
@@ -99,15 +100,18 @@ export async function remember(
   music: Pick<AudioManager, 'initialize' | 'play'> = AudioManager.instance,
 ): Promise<void> {
   await StorageService.setAppOpenAudio(true);
-  void music.initialize();
-  music.play();
+  // The music is the largest file of the start: it is fetched once the first screen is in.
+  void firstScreenLoaded().then(() => {
+    void music.initialize();
+    music.play();
+  });
   const users = StorageService.getUsers();
   if (users.length === 0) {
-    await openIntroduction(nav, { after: delay(3000), beforeOpen: stillShown });
+    if (await openIntroduction(nav, { after: delay(3000), beforeOpen: stillShown })) afterArrival();
     return;
   }
   const user = users[0];
-  await openMain(
+  const opened = await openMain(
     nav,
     {
       lifePathNumber: user.number ?? 0,
@@ -116,4 +120,10 @@ export async function remember(
     },
     { after: delay(2000), beforeOpen: stillShown },
   );
+  if (opened) afterArrival();
+}
+
+/** Once the first real screen has faded in: the offline copy, which may take a while to download. */
+function afterArrival(): void {
+  void delay(1000).then(registerOffline);
 }

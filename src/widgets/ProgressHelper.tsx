@@ -1,8 +1,17 @@
 import { useS } from '../core/LocalizationScope';
-import { Lottie } from './Lottie';
 import { type NavigatorApi, useBackHandler } from './Navigator';
+import './progress.css';
 
-/** The loading animation, 160 x 160; the system back action is ignored while it shows. */
+// Circumferences of the two arcs' circles (r 64 and 40).
+const OUTER = 2 * Math.PI * 64;
+const INNER = 2 * Math.PI * 40;
+
+/**
+ * The loading animation, 160 x 160: gold rings turning around a breathing core with three orbiting
+ * dots, drawn as SVG and moved by CSS alone, so the overlay needs no animation player (it shows on the
+ * first tap of a first run, before anything else has loaded one). The system back action is ignored
+ * while it shows.
+ */
 export function ProgressWidget() {
   useBackHandler(() => {});
   const s = useS();
@@ -14,7 +23,26 @@ export function ProgressWidget() {
       aria-busy="true"
       aria-label={s.progress_label()}
     >
-      <Lottie name="loading" style={{ width: 160, height: 160 }} />
+      <svg viewBox="-80 -80 160 160" width="160" height="160" aria-hidden="true">
+        <circle r="64" className="progress-track" strokeWidth="2" strokeOpacity="0.45" />
+        <circle r="52" className="progress-track" strokeWidth="1" strokeOpacity="0.35" />
+        <circle
+          r="64"
+          className="progress-outer"
+          style={{ '--arc': `${OUTER}` } as React.CSSProperties}
+          strokeDasharray={`${OUTER * 0.18} ${OUTER}`}
+        />
+        <circle r="40" className="progress-inner" strokeDasharray={`${INNER * 0.22} ${INNER}`} />
+        <g className="progress-orbit">
+          <circle cx="40" cy="0" r="6" fill="#FBDA8F" />
+          <circle cx="-20" cy="34.64" r="5" fill="#DDB368" />
+          <circle cx="-20" cy="-34.64" r="4" fill="#DDB368" />
+        </g>
+        <g className="progress-core">
+          <circle r="13" fill="#FBDA8F" fillOpacity="0.25" />
+          <circle r="8" fill="#FFF1CC" />
+        </g>
+      </svg>
     </div>
   );
 }
