@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { openIntroduction, openMain } from '../app/flow';
 import { registerOffline } from '../app/offline';
 import { S } from '../catalog';
@@ -16,13 +16,27 @@ import { type NavigatorApi, useNavigator } from '../widgets/Navigator';
 import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
 
+// The picture in modern formats at phone widths; the JPEG is the fallback. The static splash of
+// index.html offers the same files, so the hand-over reuses the loaded picture.
+const MODERN = [
+  { type: 'image/avif', ext: 'avif' },
+  { type: 'image/webp', ext: 'webp' },
+];
+const WIDTHS = [780, 1170];
+const SIZES = 'min(100vw, 560px)';
+
 /** The start screen: the picture fades out while the app's name fades in; then the first real screen. */
 export function SplashPage() {
   const s = useS();
   const nav = useNavigator();
   const [titleOpacity, setTitleOpacity] = useState(0);
+  const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let shown = true;
+    // The page's static splash stays over this one until this picture can be drawn, then gives way.
+    const boot = document.getElementById('boot-splash');
+    if (boot)
+      void (picture.current?.decode() ?? Promise.resolve()).catch(() => {}).finally(() => boot.remove());
     const f = requestAnimationFrame(() => {
       setTitleOpacity(1);
       // Side by side; only the version check decides when the app moves on.
@@ -37,12 +51,23 @@ export function SplashPage() {
   const fade = `${ms(2000)}ms`;
   return (
     <div className="splash" data-testid="splash">
-      <img
-        className="splash-picture"
-        src={asset('assets/images/splash.jpeg')}
-        alt=""
-        style={{ opacity: 1 - titleOpacity, transitionDuration: fade }}
-      />
+      <picture>
+        {MODERN.map(({ type, ext }) => (
+          <source
+            key={ext}
+            type={type}
+            srcSet={WIDTHS.map((w) => `${asset(`assets/images/splash-${w}.${ext}`)} ${w}w`).join(', ')}
+            sizes={SIZES}
+          />
+        ))}
+        <img
+          ref={picture}
+          className="splash-picture"
+          src={asset('assets/images/splash.jpeg')}
+          alt=""
+          style={{ opacity: 1 - titleOpacity, transitionDuration: fade }}
+        />
+      </picture>
       <h1 className="splash-title" style={{ opacity: titleOpacity, transitionDuration: fade }}>
         {s.app_name()}
       </h1>
