@@ -12,8 +12,18 @@ type Lang = (typeof LANGS)[number];
 export interface BuiltCatalog {
   tables: Record<Lang, Record<string, string>>;
   params: Record<string, string[]>;
+  /** The source file of each key. */
+  owner: Record<string, string>;
   errors: string[];
 }
+
+/**
+ * Which source files also go into each language's first part (`vi.first.json`), the small table in memory
+ * before the first frame: the interface texts the splash and the app frame read. The whole table follows
+ * during the splash's fixed wait, before any other page shows; a source file not named here (every new
+ * family of report, tool or notification texts) waits for it, which is the right default for long texts.
+ */
+export const FIRST_PART_FILES: ReadonlySet<string> = new Set(['ui.json']);
 
 /** Placeholders of an ICU-style message, in order of first appearance: "{a} x {b}" gives [a, b]. */
 export function placeholders(message: string): string[] {
@@ -55,7 +65,7 @@ export function buildCatalog(dir = srcDir): BuiltCatalog {
       if (en.length) params[key] = [...en].sort();
     }
   }
-  return { tables, params, errors };
+  return { tables, params, owner, errors };
 }
 
 function sorted(table: Record<string, string>): Record<string, string> {
@@ -92,7 +102,7 @@ ${lines.join('\n')}
 }
 
 function main() {
-  const { tables, params, errors } = buildCatalog();
+  const { tables, params, owner, errors } = buildCatalog();
   const missing = Object.keys(tables.en).filter((k) => !(k in tables.vi));
   if (missing.length) errors.push(`missing in vi: ${missing.join(', ')}`);
   if (errors.length) {
@@ -100,8 +110,13 @@ function main() {
     process.exit(1);
   }
   const keys = Object.keys(tables.en).sort();
-  for (const lang of LANGS)
+  for (const lang of LANGS) {
     writeFileSync(join(outDir, `${lang}.json`), `${JSON.stringify(sorted(tables[lang]), null, 1)}\n`);
+    const first = Object.fromEntries(
+      Object.entries(tables[lang]).filter(([key]) => FIRST_PART_FILES.has(owner[key])),
+    );
+    writeFileSync(join(outDir, `${lang}.first.json`), `${JSON.stringify(sorted(first), null, 1)}\n`);
+  }
   writeFileSync(join(outDir, 'messages.ts'), accessorSource(keys, params));
   console.log(`catalog: ${keys.length} keys, ${Object.keys(params).length} parameterised`);
 }

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildCatalog, placeholders } from '../../scripts/gen-catalog';
+import { buildCatalog, FIRST_PART_FILES, placeholders } from '../../scripts/gen-catalog';
 import { generatedTables } from '../test/catalog';
 import { AppLocalizationDelegate, canonicalLocaleName, S } from '.';
 
@@ -83,5 +85,36 @@ describe('S', () => {
     expect(S.of(s)).toBe(s);
     expect(() => S.of(null)).toThrow();
     expect(S.maybeOf(null)).toBeUndefined();
+  });
+});
+
+describe('S.loadFirst', () => {
+  it.each(['vi', 'en'] as const)(
+    'gives the interface texts of %s at once and the whole table in the same accessor by complete()',
+    async (lang) => {
+      const s = await S.loadFirst(lang);
+      expect(S.current).toBe(s);
+      expect(s.app_name()).toBe('Sorvane');
+      expect(s.title_intro_up()).toBe(lang === 'vi' ? 'THẦN SỐ HỌC' : 'NUMEROLOGY');
+      await S.complete();
+      expect(s.title_note_intro()).toBe((lang === 'vi' ? vi : en).title_note_intro);
+      // A parameterised message of the report's part, formatted whole once the rest is in.
+      expect(s.later_age(28, 2018)).toBe(
+        lang === 'vi' ? '28 tuổi về sau (2018 trở đi)' : '28 years old and later (2018 onwards)',
+      );
+    },
+  );
+
+  it('keeps the first part to the interface texts', () => {
+    const built = buildCatalog();
+    const first = JSON.parse(
+      readFileSync(join(import.meta.dirname, 'generated/vi.first.json'), 'utf8'),
+    ) as Record<string, string>;
+    expect(Object.keys(first).sort()).toEqual(
+      Object.keys(built.tables.vi)
+        .filter((k) => FIRST_PART_FILES.has(built.owner[k]))
+        .sort(),
+    );
+    expect(first).not.toHaveProperty('title_note_intro');
   });
 });

@@ -11,10 +11,15 @@ export interface Locale {
   countryCode?: string;
 }
 
-// Each table is its own chunk: the first screen pays only for the language it shows.
+// Each table is its own chunk: the first screen pays only for the language it shows, and before its
+// first frame only for that language's first part (the interface texts of the splash and the frame).
 const loaders: Record<LanguageCode, () => Promise<Table>> = {
   vi: () => import('./generated/vi.json').then((m) => m.default as Table),
   en: () => import('./generated/en.json').then((m) => m.default as Table),
+};
+const firstParts: Record<LanguageCode, () => Promise<Table>> = {
+  vi: () => import('./generated/vi.first.json').then((m) => m.default as Table),
+  en: () => import('./generated/en.first.json').then((m) => m.default as Table),
 };
 const loaded: Partial<Record<LanguageCode, Table>> = {};
 const EMPTY: Table = Object.freeze({});
@@ -81,6 +86,37 @@ export class S extends Messages {
     const s = new S(name, own, english);
     if (mine === S.generation) S.instance = s;
     return s;
+  }
+
+  private static whole: Promise<void> = Promise.resolve();
+
+  /**
+   * Loads a locale's first part and makes it the default of every lookup at once; the rest of its table
+   * follows in the background into the same accessor (see `complete`). For the start, where the splash
+   * reads a few interface texts and the other pages show only after its fixed wait.
+   */
+  static async loadFirst(locale: Locale | string): Promise<S> {
+    const name = canonicalLocaleName(locale);
+    const lang = supportedLanguage(name);
+    if (!lang) return S.load(locale);
+    const mine = ++S.generation;
+    const own: Record<string, string> = { ...(await firstParts[lang]()) };
+    const english: Record<string, string> = {};
+    const s = new S(name, own, english);
+    if (mine === S.generation) S.instance = s;
+    S.whole = table(lang).then(async (full) => {
+      Object.assign(own, full);
+      if (lang !== 'en' && !MESSAGE_KEYS.every((k) => k in full)) Object.assign(english, await table('en'));
+    });
+    return s;
+  }
+
+  /**
+   * Resolves once the table of the last `loadFirst` is whole (at once after `load`); a table that
+   * cannot be fetched is logged by the caller and leaves the first part's texts.
+   */
+  static complete(): Promise<void> {
+    return S.whole;
   }
 
   static of(scope: S | null | undefined): S {

@@ -47,9 +47,11 @@ export class MessageTable<Known extends string = string> {
   format(key: Known, args: Readonly<Record<string, MessageArg>>): string {
     let pieces = this.compiled.get(key);
     if (!pieces) {
-      // Literal pieces at even positions, placeholder names at odd ones; split once per message.
-      pieces = this.lookup(key).split(/\{([a-z]\w*)\}/);
-      this.compiled.set(key, pieces);
+      // Literal pieces at even positions, placeholder names at odd ones; split once per message (once
+      // it is there: a table still loading its rest may lack it for now).
+      const message = this.lookup(key);
+      pieces = message.split(/\{([a-z]\w*)\}/);
+      if (message !== key) this.compiled.set(key, pieces);
     }
     let out = pieces[0];
     for (let i = 1; i < pieces.length; i += 2) {

@@ -84,6 +84,8 @@ export async function scheduleDailyNotifications(
   service: Pick<NotificationService, 'scheduleDailyNotifications'> = NotificationService.instance,
   now: Date = new Date(),
 ): Promise<void> {
+  // The reminders' sentences and the day's messages are long texts: the whole table, not the first part.
+  await S.complete().catch((e) => log('Catalog: ', e));
   const texts = S.current;
   const messages = NgayCaNhanData.initializeData();
   const card = await StorageService.getSelectedCard();
@@ -132,7 +134,7 @@ export async function remember(
   });
   const users = StorageService.getUsers();
   if (users.length === 0) {
-    if (await openIntroduction(nav, { after: delay(3000), beforeOpen: stillShown })) afterArrival();
+    if (await openIntroduction(nav, { after: fixedWait(3000), beforeOpen: stillShown })) afterArrival();
     return;
   }
   const user = users[0];
@@ -143,9 +145,17 @@ export async function remember(
       birthDay: user.date ?? '',
       name: (user.name ?? '').replace(/\s+/g, ' '),
     },
-    { after: delay(2000), beforeOpen: stillShown },
+    { after: fixedWait(2000), beforeOpen: stillShown },
   );
   if (opened) afterArrival();
+}
+
+/**
+ * The splash's fixed wait, in which the rest of the catalog arrives (the start loaded only the interface
+ * texts): the next page reads its texts whole. A table that cannot be fetched leaves the texts it has.
+ */
+function fixedWait(duration: number): Promise<unknown> {
+  return Promise.all([delay(duration), S.complete().catch((e) => log('Catalog: ', e))]);
 }
 
 /** Once the first real screen has faded in: the offline copy, which may take a while to download. */
