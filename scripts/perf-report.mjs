@@ -350,7 +350,31 @@ async function measureTools(browser, url, run) {
   return times;
 }
 
-const ROADS = { saved: measureSaved, typed: measureTyped };
+/**
+ * The control: a static page of about the report's size, scrolled the same way at the same
+ * throttling. Its long tasks are the machine's, not the app's: figures are read beside it.
+ */
+async function measureControl(browser, url) {
+  const { context, page } = await newPage(browser, {});
+  const text = 'Mỗi con số mang một ý nghĩa riêng trong thần số học. '.repeat(12);
+  const rows = Array.from({ length: 20 }, (_, k) => `<div><b>${k}</b> ${text.slice(0, 60)}</div>`).join('');
+  const sections = Array.from(
+    { length: 15 },
+    (_, i) => `<section><h2>Phần ${i + 1}</h2><p>${text}</p>${rows}</section>`,
+  ).join('');
+  const html =
+    '<!doctype html><meta name="viewport" content="width=device-width"><style>body{margin:0}' +
+    `#l{position:fixed;inset:0;overflow:auto;font:16px/1.6 sans-serif}</style><div id="l" data-testid="report-list">${sections}</div>`;
+  // Served from the app's origin, so the page's probe is installed as on the app's roads.
+  await page.route(`${url}__control`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(`${url}__control`);
+  await page.waitForTimeout(300);
+  const rushed = await scrollThrough(page);
+  await context.close();
+  return { firstPaint: 0, allDrawn: 0, paintSource: 'static', startTasks: [], rushed };
+}
+
+const ROADS = { control: measureControl, saved: measureSaved, typed: measureTyped };
 
 const server = await serve();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() });
@@ -384,6 +408,12 @@ try {
   console.log(`\nCPU throttling ${throttle}x, ${runs} runs a road`);
   let failed = false;
   for (const [road, f] of Object.entries(summary)) {
+    if (road === 'control') {
+      console.log(
+        `control (static page, same scroll): longest task ${f.longest} ms, ${f.longTasks} long tasks`,
+      );
+      continue;
+    }
     const paintOk = f.firstPaint < FIRST_PAINT_BUDGET;
     const tasksOk = f.longest <= LONG_TASK_BUDGET;
     failed ||= !paintOk || !tasksOk;
