@@ -1,0 +1,110 @@
+// Size budgets of the built app, checked in CI: fails when the JavaScript the page fetches before the
+// app draws its splash exceeds its budget (brotli), or when any chunk grows past its own. Budgets are in
+// scripts/budgets.json. The timings of the report are measured by scripts/perf-report.mjs, beside a
+// control page in the same run (`--perf` runs it here too and fails on its budgets).
+// Usage: node scripts/budgets.mjs [--no-build] [--perf]
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const budgets = JSON.parse(readFileSync(join(root, 'scripts/budgets.json'), 'utf8'));
+const brotli = (bytes) => brotliCompressSync(bytes).length;
+const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
+const chunkName = (file) => file.replace(/-[\w-]{8}\.js$/, '');
+
+if (!args.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const failures = [];
+
+// Every chunk against its budget.
+const dir = join(root, 'dist/static');
+for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+  const name = chunkName(file);
+  const size = brotli(readFileSync(join(dir, file)));
+  const budget = budgets.chunks[name] ?? budgets.defaultChunk;
+  if (size > budget) failures.push(`chunk ${name} (${file}): ${kb(size)} over its ${kb(budget)}`);
+}
+
+/** The entry script named in the built page. */
+function entryScript() {
+  const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
+  return /<script[^>]+src="\/([^"]+\.js)"/.exec(html)?.[1] ?? '';
+}
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => ok(port));
+    });
+  });
+}
+
+// The first screen: what the page fetches until the app's splash is drawn.
+const port = await freePort();
+const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  cwd: root,
+  stdio: 'ignore',
+  detached: true,
+});
+const url = `http://127.0.0.1:${port}/`;
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() });
+try {
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {}
+    if (i > 150) throw new Error(`no server at ${url}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // The scripts fetched by the frame in which the app's splash is first in the document.
+  const handle = await page.goto(url).then(() =>
+    page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="splash"]') &&
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+          .map((e) => e.name),
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    ),
+  );
+  const urls = [...new Set([`${url}${entryScript()}`, ...(await handle.jsonValue())])];
+  const fetched = await Promise.all(
+    urls.map(async (u) => [u.split('/').pop(), brotli(Buffer.from(await (await fetch(u)).arrayBuffer()))]),
+  );
+  const total = fetched.reduce((sum, [, size]) => sum + size, 0);
+  console.log(
+    `first screen: ${kb(total)} of JavaScript (brotli, budget ${kb(budgets.firstScreen)}) in ${fetched.length} files: ` +
+      fetched.map(([f, s]) => `${chunkName(f)} ${kb(s)}`).join(', '),
+  );
+  if (total > budgets.firstScreen)
+    failures.push(`first screen: ${kb(total)} of JavaScript over its ${kb(budgets.firstScreen)}`);
+} finally {
+  await browser.close();
+  process.kill(-preview.pid);
+}
+
+if (args.includes('--perf')) {
+  const perf = spawnSync('node', ['scripts/perf-report.mjs'], { cwd: root, stdio: 'inherit' });
+  if (perf.status !== 0) failures.push('the report timings are over their budgets (see above)');
+}
+
+if (failures.length) {
+  console.error(`\nover budget:\n  ${failures.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('sizes within budget');
