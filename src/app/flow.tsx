@@ -50,6 +50,27 @@ function place(nav: NavigatorApi, how: How, element: ReactNode, options: RouteOp
   } else void nav[how](element, options);
 }
 
+/** A page's code: loaded once, and known by value from then on. */
+interface PageCode<M> {
+  (): Promise<M>;
+  loaded?: { module: M };
+}
+
+const remembered = new WeakMap<() => Promise<unknown>, PageCode<unknown>>();
+
+/** The same loader, remembering its module once it is in (one per loader, so a prefetch counts too). */
+function remember<M>(load: () => Promise<M>): PageCode<M> {
+  const known = remembered.get(load) as PageCode<M> | undefined;
+  if (known) return known;
+  const code: PageCode<M> = () =>
+    load().then((module) => {
+      code.loaded = { module };
+      return module;
+    });
+  remembered.set(load, code as PageCode<unknown>);
+  return code;
+}
+
 /** A page that takes inputs: its code, how to draw it from the loaded module, its route. */
 export function pageOf<P, M = unknown>(
   load: () => Promise<M>,
@@ -57,13 +78,20 @@ export function pageOf<P, M = unknown>(
   options: RouteOptions,
   how: How = 'push',
 ): OpenerOf<P> {
-  return async (nav, props, move = {}) => {
-    const [module] = await Promise.all([load(), move.after]);
+  const code = remember(load);
+  const go = (nav: NavigatorApi, module: M, props: P, move: Move): boolean => {
     if (move.beforeOpen?.() === false) return false;
     const open = () => place(nav, move.how ?? how, draw(module, props), options);
     if (move.around) move.around(open);
     else open();
     return true;
+  };
+  return async (nav, props, move = {}) => {
+    // Code already in and nothing to wait for: the page goes on within the tap's own event, so it is
+    // drawn in the next frame instead of after a scheduled render.
+    if (code.loaded && move.after === undefined) return go(nav, code.loaded.module, props, move);
+    const [module] = await Promise.all([code(), move.after]);
+    return go(nav, module, props, move);
   };
 }
 
@@ -144,7 +172,7 @@ const toolPages = {
 
 /** Loads the code of the five tool pages ahead of a tap; a failure is left to the tap to report. */
 export function prefetchTools(): void {
-  for (const load of Object.values(toolPages)) load().catch(() => {});
+  for (const load of Object.values<() => Promise<unknown>>(toolPages)) remember(load)().catch(() => {});
 }
 
 const toolRoute = (name: string): RouteOptions => ({ kind: 'fade', color: DARK, name });
