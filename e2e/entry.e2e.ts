@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetToSearch, test } from './fixtures';
 
 const wheel = (page: Page, name: string) => page.getByRole('spinbutton', { name, exact: true });
 
@@ -90,12 +90,7 @@ test('a new user enters a name and a date, explores, and finds the profile offer
 
   // Back on the profile page (through the settings' reset and the introduction), the profile is offered
   // and preselected.
-  await app.getByRole('tab', { name: 'Cài đặt' }).click();
-  await app.getByRole('button', { name: 'Đặt lại ứng dụng' }).click();
-  const ad = app.getByTestId('test-ad');
-  await expect(ad.or(app.getByTestId('introduction')).first()).toBeVisible();
-  if (await ad.isVisible()) await ad.locator('.test-ad-close').click();
-  await app.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click();
+  await resetToSearch(app);
   await expect(app.getByRole('textbox', { name: 'Họ và tên:' })).toHaveValue('Nguyễn Văn An');
   await expect(app.getByRole('button', { name: /Nguyễn Văn An/, pressed: true })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Xóa hồ sơ' })).toBeVisible();

@@ -23,6 +23,17 @@ export function storedProfiles(
   return JSON.stringify(profiles.map((p) => JSON.stringify(JSON.stringify(p))));
 }
 
+/** From the report of the latest profile to the profile page, through the settings' reset. */
+export async function resetToSearch(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Cài đặt' }).click();
+  await page.getByRole('button', { name: 'Đặt lại ứng dụng' }).click();
+  const ad = page.getByTestId('test-ad');
+  await expect(ad.or(page.getByTestId('introduction')).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.locator('.test-ad-close').click();
+  await page.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+}
+
 export const test = base.extend<{ app: Page }>({
   app: async ({ page }, use) => {
     await fastClock(page);

@@ -11,7 +11,7 @@ import { UserModel } from '../services/models/UserModel';
 import { StorageService } from '../services/StorageService';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../widgets/ButtonWidgetCommon';
-import { DatePickerWidget } from '../widgets/DatePickerWidget';
+import { DatePickerModel, DatePickerWidget } from '../widgets/DatePickerWidget';
 import { BackIcon, ChevronDownCircleIcon } from '../widgets/icons';
 import { useNavigator } from '../widgets/Navigator';
 import { ProgressHelper } from '../widgets/ProgressHelper';
@@ -55,13 +55,19 @@ export function SearchPage() {
     const users = StorageService.getUsers();
     const first = users[0] as UserModel | undefined;
     const year = new Date().getFullYear();
+    const min = new Date(year - 100, 0, 1);
+    const max = new Date(year + 100, 0, 1);
+    // The wheels can only show a day inside their bounds; the reading takes the day they show, never
+    // a saved date outside them that the user cannot see.
+    const shown = (date: Date) => new DatePickerModel(min, max, date).date();
     return {
       users,
       selected: first,
       name: first?.name ?? '',
-      date: first ? profileDate(first) : new Date(),
-      min: new Date(year - 100, 0, 1),
-      max: new Date(year + 100, 0, 1),
+      date: shown(first ? profileDate(first) : new Date()),
+      min,
+      max,
+      shown,
     };
   });
   const [users, setUsers] = useState<UserModel[]>(start.users);
@@ -87,7 +93,7 @@ export function SearchPage() {
   const pick = (user: UserModel) => {
     setSelectedUser(user);
     setName(user.name ?? '');
-    const date = profileDate(user);
+    const date = start.shown(profileDate(user));
     setPickerDate(date);
     selectedDate.current = date;
   };

@@ -95,6 +95,29 @@ describe('StorageService', () => {
     expect(await StorageService.resetCountRequestPreview()).toBe(0);
   });
 
+  it.each(['2.5', '-1', '1e300', '99999999999999999999', 'abc', '', ' 3', '0x10'])(
+    'a counter stored as %j counts as 0 and the next count writes 1',
+    async (stored) => {
+      await fresh({ app_add_count_ads: stored, app_add_request_preview: stored });
+      expect(StorageService.getCountReadAds()).toBe(0);
+      expect(StorageService.getCountRequestPreview()).toBe(0);
+      expect(await StorageService.setCountReadAds()).toBe(1);
+      expect(await StorageService.setCountRequestPreview()).toBe(1);
+      expect(raw('app_add_count_ads')).toBe('1');
+    },
+  );
+
+  it.each([
+    ['', undefined],
+    ['  ', undefined],
+    ['abc', undefined],
+    ['0', 0],
+    ['0.3', 0.3],
+  ])('a brightness stored as %j reads as %j', async (stored, read) => {
+    await fresh({ app_brightness: stored });
+    expect(StorageService.getAppAppBrightness()).toBe(read);
+  });
+
   it('keeps language, brightness and the music flag across a restart', async () => {
     await StorageService.setCurrentLanguage('en');
     await StorageService.setAppBrightness(0.25);

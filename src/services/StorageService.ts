@@ -38,11 +38,23 @@ async function write(key: string, value: string): Promise<void> {
   await backing().set(key, value);
 }
 
+/** A stored number; a blank text counts as absent (Number("") would read it as 0). */
 function readNumber(key: string): number | undefined {
   const raw = memory[key];
-  if (raw === undefined) return undefined;
+  if (raw === undefined || raw.trim() === '') return undefined;
   const n = Number(raw);
   return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * A counter: a non-negative integer in digits. Anything else ("2.5", "-1", "1e300", a number too large
+ * to count on by one) counts as 0, so the next count writes 1 over it instead of never reaching a turn.
+ */
+function readCounter(key: string): number {
+  const raw = memory[key];
+  if (raw === undefined || !/^\d+$/.test(raw)) return 0;
+  const n = Number(raw);
+  return Number.isSafeInteger(n) && Number.isSafeInteger(n + 1) ? n : 0;
 }
 
 function readList(key: string): string[] {
@@ -69,7 +81,7 @@ export function decodeUser(element: string): UserModel {
 }
 
 async function counterUp(key: string): Promise<number> {
-  const next = (readNumber(key) ?? 0) + 1;
+  const next = readCounter(key) + 1;
   await write(key, String(next));
   return next;
 }
@@ -163,7 +175,7 @@ export const StorageService = {
   },
 
   getCountReadAds(): number {
-    return readNumber(StorageKeys.appAddCountAds) ?? 0;
+    return readCounter(StorageKeys.appAddCountAds);
   },
   setCountReadAds(): Promise<number> {
     return counterUp(StorageKeys.appAddCountAds);
@@ -172,7 +184,7 @@ export const StorageService = {
     return counterReset(StorageKeys.appAddCountAds);
   },
   getCountRequestPreview(): number {
-    return readNumber(StorageKeys.appAddRequestPreview) ?? 0;
+    return readCounter(StorageKeys.appAddRequestPreview);
   },
   setCountRequestPreview(): Promise<number> {
     return counterUp(StorageKeys.appAddRequestPreview);
