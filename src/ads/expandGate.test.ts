@@ -44,6 +44,7 @@ describe('expandable-text gating', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await StorageService.init({
       readAll: async () => ({ app_add_count_ads: '2' }),
+      get: async () => undefined,
       set: async () => Promise.reject(new Error('disk full')),
       remove: async () => {},
     });

@@ -22,6 +22,7 @@ afterAll(() => {
 async function start(stored: Record<string, string> = {}) {
   await StorageService.init({
     readAll: async () => ({ ...stored }),
+    get: async (key) => stored[key],
     set: async () => {},
     remove: async () => {},
   });

@@ -146,6 +146,7 @@ describe('SearchPage', () => {
     await open({ app_save_user: stored(PROFILES) });
     fireEvent.click(screen.getByRole('button', { name: 'Xóa hồ sơ' }));
     expect(profiles()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(storedNames()).toEqual([['Trần Thị Bình', '2/7/1991', 11]]);
     expect(field()).toHaveProperty('value', 'Nguyễn Văn An');
     // The header folds the list away.

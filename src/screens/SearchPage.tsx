@@ -8,7 +8,7 @@ import { remoteImage } from '../core/settings';
 import { delay, ms } from '../core/time';
 import { convertDateToString, convertStringToDate, tinhSoChuDao } from '../engine';
 import { UserModel } from '../services/models/UserModel';
-import { StorageService } from '../services/StorageService';
+import { StorageKeys, StorageService } from '../services/StorageService';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../widgets/ButtonWidgetCommon';
 import { DatePickerModel, DatePickerWidget } from '../widgets/DatePickerWidget';
@@ -98,10 +98,18 @@ export function SearchPage() {
     selectedDate.current = date;
   };
 
+  // Profiles saved or removed in another tab of the app show here too.
+  useEffect(
+    () =>
+      StorageService.subscribe((key) => {
+        if (key === StorageKeys.appSaveUser) setUsers(StorageService.getUsers());
+      }),
+    [],
+  );
+
   const remove = (user: UserModel) => {
-    const rest = users.filter((u) => u.id !== user.id);
-    setUsers(rest);
-    void StorageService.setListUser(rest).catch((e) => log('Saving the profile list failed: ', e));
+    setUsers((list) => list.filter((u) => u.id !== user.id));
+    void StorageService.removeUser(user.id).catch((e) => log('Saving the profile list failed: ', e));
   };
 
   const searchNumerology = async () => {

@@ -57,6 +57,57 @@ describe('StorageService', () => {
     expect(StorageService.getUsers().map((u) => u.name)).toEqual(['Good', 'Good']);
   });
 
+  it('keeps elements it cannot decode and fields it does not know through every change of the list', async () => {
+    const known = JSON.stringify(JSON.stringify({ id: 'k', name: 'Known', date: '1/1/1990', number: 2 }));
+    const extra = JSON.stringify(
+      JSON.stringify({ id: 'e', name: 'Extra', date: '2/2/1990', number: 4, note: 'from a later version' }),
+    );
+    const damaged = ['not json', 42, { id: 'obj' }];
+    await fresh({ app_save_user: JSON.stringify([known, damaged[0], extra, damaged[1], damaged[2]]) });
+    await StorageService.saveProfile(new UserModel('n', 'New', '3/3/1990', 6));
+    await StorageService.updateUsers(new UserModel('k2', 'Known', '1/1/1990', 2), 1);
+    await StorageService.removeUser('nobody');
+    const list = JSON.parse(raw('app_save_user') ?? '[]');
+    expect(list.slice(2)).toEqual([damaged[0], extra, damaged[1], damaged[2]]);
+    expect(StorageService.getUsers().map((u) => u.id)).toEqual(['n', 'k2', 'e']);
+    await StorageService.removeUser('k2');
+    expect(JSON.parse(raw('app_save_user') ?? '[]')).toHaveLength(5);
+  });
+
+  it('keeps a stored list that is no JSON array as one element when a profile is added', async () => {
+    await fresh({ app_save_user: '{broken' });
+    await StorageService.saveUsers(new UserModel('n', 'New', '3/3/1990', 6));
+    expect(JSON.parse(raw('app_save_user') ?? '[]')[1]).toBe('{broken');
+  });
+
+  it('adds to the list as stored now, and hears of another tab writing it', async () => {
+    const data: Record<string, string> = {};
+    let external: ((key: string, value: string | undefined) => void) | undefined;
+    await StorageService.init({
+      readAll: async () => ({ ...data }),
+      get: async (key) => data[key],
+      set: async (key, value) => {
+        data[key] = value;
+      },
+      remove: async () => {},
+      onExternalChange: (l) => {
+        external = l;
+        return () => {};
+      },
+    });
+    const heard: string[] = [];
+    const stop = StorageService.subscribe((key) => heard.push(key));
+    // Another tab saves a profile behind this tab's back, without an event reaching it.
+    data.app_save_user = JSON.stringify([JSON.stringify(new UserModel('o', 'Other tab').toJson())]);
+    await StorageService.saveProfile(new UserModel('m', 'Mine', '1/1/1990', 2));
+    expect(StorageService.getUsers().map((u) => u.name)).toEqual(['Mine', 'Other tab']);
+    // and with one
+    external?.('app_save_user', JSON.stringify([]));
+    expect(heard).toEqual(['app_save_user']);
+    expect(StorageService.getUsers()).toEqual([]);
+    stop();
+  });
+
   it('reads a profile without a number as having none', async () => {
     await fresh({
       app_save_user: JSON.stringify([

@@ -27,6 +27,8 @@ export const StorageKeys = {
 // truth values as true/false, a list as a JSON array of texts).
 let memory: Record<string, string> = {};
 let store: PreferenceStore | undefined;
+let stopExternal: (() => void) | undefined;
+const listeners = new Set<(key: string) => void>();
 
 function backing(): PreferenceStore {
   if (!store) throw new Error('StorageService.init has not run');
@@ -57,16 +59,21 @@ function readCounter(key: string): number {
   return Number.isSafeInteger(n) && Number.isSafeInteger(n + 1) ? n : 0;
 }
 
-function readList(key: string): string[] {
+/**
+ * The elements of a stored list as they are, whatever their kind. A stored value that is not a JSON
+ * array at all becomes one element, so that a later write keeps it instead of wiping it.
+ */
+function readElements(key: string): unknown[] {
   const raw = memory[key];
   if (raw === undefined) return [];
   try {
     const list: unknown = JSON.parse(raw);
-    return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
-  } catch (e) {
-    log(`Stored list "${key}" is unreadable: `, e);
-    return [];
+    if (Array.isArray(list)) return list;
+  } catch {
+    // kept below as one undecodable element
   }
+  log(`Stored list "${key}" is unreadable: `, raw.slice(0, 80));
+  return [raw];
 }
 
 /** One profile in its stored form: the JSON text of the profile, encoded once more as a JSON string. */
@@ -74,10 +81,61 @@ export function encodeUser(user: UserModel): string {
   return JSON.stringify(user.toJson());
 }
 
-export function decodeUser(element: string): UserModel {
+export function decodeUser(element: unknown): UserModel {
+  if (typeof element !== 'string') throw new TypeError('profile element is not a text');
   const json: unknown = JSON.parse(element);
   if (typeof json !== 'string') throw new TypeError('profile element is not an encoded text');
   return UserModel.fromJson(json);
+}
+
+/** A stored element with its profile, or none when it does not decode (it is still kept as stored). */
+interface Entry {
+  readonly element: unknown;
+  readonly user?: UserModel;
+}
+
+// The decoded list of the last stored text, so that reading it again costs nothing.
+let entriesOf: { raw: string | undefined; entries: readonly Entry[] } = { raw: undefined, entries: [] };
+
+function entries(): readonly Entry[] {
+  const raw = memory[StorageKeys.appSaveUser];
+  if (raw === entriesOf.raw) return entriesOf.entries;
+  let skipped = 0;
+  const list = readElements(StorageKeys.appSaveUser).map((element): Entry => {
+    try {
+      return { element, user: decodeUser(element) };
+    } catch {
+      skipped++;
+      return { element };
+    }
+  });
+  if (skipped) log(`Skipped ${skipped} saved profile(s) that do not decode, kept as stored`);
+  entriesOf = { raw, entries: list };
+  return list;
+}
+
+/**
+ * The profile list as stored now: another tab of the app may have written it since this one read it,
+ * and a read-modify-write on the old copy would drop that tab's profiles.
+ */
+async function freshEntries(): Promise<Entry[]> {
+  const stored = await backing().get(StorageKeys.appSaveUser);
+  if (stored === undefined) delete memory[StorageKeys.appSaveUser];
+  else memory[StorageKeys.appSaveUser] = stored;
+  return [...entries()];
+}
+
+/** Writes the list back; the elements not touched go back exactly as they were read. */
+async function writeEntries(list: readonly Entry[]): Promise<void> {
+  await write(StorageKeys.appSaveUser, JSON.stringify(list.map((e) => e.element)));
+}
+
+const entryOf = (user: UserModel): Entry => ({ element: encodeUser(user), user });
+
+/** Position in the stored list of the `index`-th profile that decodes, or -1. */
+function elementIndex(list: readonly Entry[], index: number): number {
+  let seen = -1;
+  return list.findIndex((e) => e.user !== undefined && ++seen === index);
 }
 
 async function counterUp(key: string): Promise<number> {
@@ -94,8 +152,21 @@ async function counterReset(key: string): Promise<number> {
 export const StorageService = {
   /** Opens the store and reads every key into memory; awaited before any screen exists. */
   async init(adapter: PreferenceStore = preferenceStore): Promise<void> {
+    stopExternal?.();
     store = adapter;
     memory = await adapter.readAll();
+    // Another tab's writes land in this tab's memory copy, and screens that show them are told.
+    stopExternal = adapter.onExternalChange?.((key, value) => {
+      if (value === undefined) delete memory[key];
+      else memory[key] = value;
+      for (const listener of [...listeners]) listener(key);
+    });
+  },
+
+  /** Tells of a key that another tab of the app has changed; gives the unsubscribe. */
+  subscribe(listener: (key: string) => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 
   /** The stored language; Vietnamese when none is stored or the stored text is not a language the app has. */
@@ -121,43 +192,44 @@ export const StorageService = {
   },
 
   /**
-   * The saved profiles in stored order. An element that does not decode is skipped (and logged),
-   * so one damaged entry never hides the others or stops the app.
+   * The saved profiles in stored order. An element that does not decode is skipped (and logged), so
+   * one damaged entry never hides the others or stops the app; it stays in the store as it was.
    */
   getUsers(): UserModel[] {
-    const users: UserModel[] = [];
-    for (const element of readList(StorageKeys.appSaveUser)) {
-      try {
-        users.push(decodeUser(element));
-      } catch (e) {
-        log('Skipped a saved profile that does not decode: ', e);
-      }
-    }
-    return users;
+    return entries().flatMap((e) => (e.user ? [e.user] : []));
   },
   /**
    * Keeps a profile just looked up: it replaces the saved profile it repeats, in that place, or goes
    * to the front of the list when it repeats none.
    */
   async saveProfile(user: UserModel): Promise<void> {
-    const earlier = repeatedProfileIndex(StorageService.getUsers(), user);
-    if (earlier < 0) await StorageService.saveUsers(user);
-    else await StorageService.updateUsers(user, earlier);
+    const list = await freshEntries();
+    const decoded = list.flatMap((e) => (e.user ? [e.user] : []));
+    const earlier = elementIndex(list, repeatedProfileIndex(decoded, user));
+    if (earlier < 0) list.unshift(entryOf(user));
+    else list[earlier] = entryOf(user);
+    await writeEntries(list);
   },
   /** Puts the profile at the front of the list. */
   async saveUsers(user: UserModel): Promise<void> {
-    await StorageService.setListUser([user, ...StorageService.getUsers()]);
+    await writeEntries([entryOf(user), ...(await freshEntries())]);
   },
-  /** Replaces the profile at `index`, keeping its position. */
+  /** Replaces the `index`-th saved profile (as `getUsers` counts), keeping its position. */
   async updateUsers(user: UserModel, index: number): Promise<void> {
-    const users = StorageService.getUsers();
-    if (index < 0 || index >= users.length) throw new RangeError(`no saved profile at ${index}`);
-    users[index] = user;
-    await StorageService.setListUser(users);
+    const list = await freshEntries();
+    const at = elementIndex(list, index);
+    if (at < 0) throw new RangeError(`no saved profile at ${index}`);
+    list[at] = entryOf(user);
+    await writeEntries(list);
+  },
+  /** Removes every saved profile with this id; everything else stays as stored. */
+  async removeUser(id: string | undefined): Promise<void> {
+    const list = await freshEntries();
+    await writeEntries(list.filter((e) => !e.user || e.user.id !== id));
   },
   /** Stores exactly this list. */
   async setListUser(users: readonly UserModel[]): Promise<void> {
-    await write(StorageKeys.appSaveUser, JSON.stringify(users.map(encodeUser)));
+    await writeEntries(users.map(entryOf));
   },
 
   async getSelectedCard(): Promise<SelectedCard | undefined> {

@@ -1,6 +1,6 @@
 import type { PreferenceStore } from './definitions';
 
-/** A store that lives in memory only, for tools and tests. */
+/** A store that lives in memory only, for tools, tests and a device whose store cannot be used. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & {
   data: Record<string, string>;
 } {
@@ -9,6 +9,9 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
     data,
     async readAll() {
       return { ...data };
+    },
+    async get(key) {
+      return data[key];
     },
     async set(key, value) {
       data[key] = value;
