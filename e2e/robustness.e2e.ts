@@ -60,3 +60,53 @@ test('two tabs of the app keep each other’s saved profiles', async ({ app, con
   await explore(other, 'Lê Minh');
   expect((await savedProfiles(other)).map((p) => p.name)).toEqual(['Lê Minh', 'Trần Thị Bình', AN.name]);
 });
+
+const SHOTS = '/work/wt/shots/w20';
+const unreadable = [null, 'abc', '1/1/-5', 12].map((date, i) =>
+  JSON.stringify(JSON.stringify({ id: `bad${i}`, name: `Hồ sơ hỏng ${i}`, date, number: 3 })),
+);
+
+test('saved profiles that cannot be read are passed over at start and kept as stored', async ({ app }) => {
+  const list = JSON.stringify([...unreadable, ...JSON.parse(storedProfiles([AN]))]);
+  await seedStore(app, { app_save_user: list });
+  await app.goto('/');
+  await expect(app.getByTestId('main-bottom-tab')).toBeVisible();
+  await expect(app.getByTestId('bar-life-path')).toHaveText('5');
+  await expect(app.getByText(AN.name).first()).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.app_save_user'))).toBe(list);
+});
+
+test('when no saved profile can be read, the profile page opens with them listed', async ({ app }) => {
+  const list = JSON.stringify(unreadable);
+  await seedStore(app, { app_save_user: list });
+  await app.goto('/');
+  await expect(app.getByTestId('search-page')).toBeVisible();
+  await expect(app.getByRole('button', { name: /Hồ sơ hỏng 1/ })).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.app_save_user'))).toBe(list);
+});
+
+for (const [lang, title, again] of [
+  ['vi', 'Có chút trục trặc', 'Bắt đầu lại'],
+  ['en', 'Something went wrong', 'Start again'],
+] as const) {
+  test(`a page that fails to draw gives a calm screen that starts again on the profile page (${lang})`, async ({
+    app,
+  }) => {
+    // The report cannot measure its texts here: a fault in drawing it, whatever the cause.
+    await app.addInitScript(() => {
+      window.ResizeObserver = class {
+        constructor() {
+          throw new Error('no layout here');
+        }
+      } as unknown as typeof ResizeObserver;
+    });
+    await seedStore(app, { app_save_user: storedProfiles([AN]), current_language: lang });
+    await app.goto('/');
+    const screen = app.getByTestId('error-screen');
+    await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/error-screen-${lang}.png` });
+    await screen.getByRole('button', { name: again }).click();
+    await expect(app.getByTestId('search-page')).toBeVisible();
+    await expect(app.getByRole('button', { name: new RegExp(AN.name), pressed: true })).toBeVisible();
+  });
+}

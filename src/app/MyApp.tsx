@@ -5,6 +5,7 @@ import { appExit } from '../platform/exit';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
 import { Navigator } from '../widgets/Navigator';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppValueContext, type AppValueNotifier, useAppValue } from './AppValueNotifier';
 
 /** The background music as the root sees it. */
@@ -77,7 +78,11 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
 
   return (
     <LocalizationScope languageCode={scopeLanguage}>
-      {closed ? <ClosedScreen /> : <Navigator initial={home} />}
+      {closed ? (
+        <ClosedScreen />
+      ) : (
+        <AppErrorBoundary>{(restart) => <Navigator initial={restart ?? home} />}</AppErrorBoundary>
+      )}
     </LocalizationScope>
   );
 }

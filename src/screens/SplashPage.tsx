@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { openIntroduction, openMain } from '../app/flow';
+import { openIntroduction, openMain, openSearch } from '../app/flow';
 import { registerOffline } from '../app/offline';
 import { S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
@@ -9,6 +9,7 @@ import { delay, firstScreenLoaded, ms } from '../core/time';
 import { toIsoDay } from '../engine';
 import { AudioManager } from '../services/AudioManager';
 import { NotificationService } from '../services/NotificationService';
+import { isReadableProfile } from '../services/profiles';
 import { StorageService } from '../services/StorageService';
 import { checkForUpdate } from '../services/versionCheck';
 import { NgayCaNhanData } from '../tables/toolTables';
@@ -137,7 +138,16 @@ export async function remember(
     if (await openIntroduction(nav, { after: fixedWait(3000), beforeOpen: stillShown })) afterArrival();
     return;
   }
-  const user = users[0];
+  // The most recent profile that can be read; when none can, the profile page, where they are all
+  // still listed.
+  const user = users.find(isReadableProfile);
+  if (!user) {
+    if (await openIntroduction(nav, { after: fixedWait(2000), beforeOpen: stillShown })) {
+      await openSearch(nav);
+      afterArrival();
+    }
+    return;
+  }
   const opened = await openMain(
     nav,
     {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from './models/UserModel';
-import { repeatedProfileIndex } from './profiles';
+import { isReadableProfile, repeatedProfileIndex } from './profiles';
 import { StorageService } from './StorageService';
 
 const SAVED = [
@@ -26,6 +26,23 @@ describe('repeatedProfileIndex', () => {
 
   it('finds nothing in an empty list', () => {
     expect(repeatedProfileIndex([], new UserModel('new', 'An', '1/1/2000', 1))).toBe(-1);
+  });
+});
+
+describe('isReadableProfile', () => {
+  it.each([
+    ['29/11/1990', true],
+    ['05/03/1990', true],
+    ['1/1/0', true],
+    [undefined, false],
+    ['', false],
+    ['abc', false],
+    ['1/1/-5', false],
+    ['1/1/+5', false],
+    ['1/1/1990/2', false],
+    ['1 /1/1990', false],
+  ])('a profile dated %j: %s', (date, readable) => {
+    expect(isReadableProfile(new UserModel('x', 'An', date, 1))).toBe(readable);
   });
 });
 
