@@ -199,6 +199,7 @@ describe('SettingTab', () => {
     const notifier = await open();
     await StorageService.init({
       readAll: async () => ({}),
+      get: async () => undefined,
       set: () => Promise.reject(new Error('disk full')),
       remove: () => Promise.reject(new Error('disk full')),
     });
