@@ -23,13 +23,18 @@ export function storedProfiles(
   return JSON.stringify(profiles.map((p) => JSON.stringify(JSON.stringify(p))));
 }
 
-/** From the report of the latest profile to the profile page, through the settings' reset. */
-export async function resetToSearch(page: Page): Promise<void> {
+/** The settings' reset from the main screen, its interstitial closed if one shows. */
+export async function resetApp(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Cài đặt' }).click();
   await page.getByRole('button', { name: 'Đặt lại ứng dụng' }).click();
   const ad = page.getByTestId('test-ad');
   await expect(ad.or(page.getByTestId('introduction')).first()).toBeVisible();
   if (await ad.isVisible()) await ad.locator('.test-ad-close').click();
+}
+
+/** From the report of the latest profile to the profile page, through the settings' reset. */
+export async function resetToSearch(page: Page): Promise<void> {
+  await resetApp(page);
   await page.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click();
   await expect(page.getByTestId('search-page')).toBeVisible();
 }

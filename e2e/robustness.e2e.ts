@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fastClock, resetToSearch, seedStore, storedProfiles, test } from './fixtures';
+import { expect, fastClock, resetApp, resetToSearch, seedStore, storedProfiles, test } from './fixtures';
 
 // What a user stores, blocks or mistypes, and what two tabs do to each other: the app goes on.
 
@@ -110,3 +110,50 @@ for (const [lang, title, again] of [
     await expect(app.getByRole('button', { name: new RegExp(AN.name), pressed: true })).toBeVisible();
   });
 }
+
+test('a store the browser blocks: the app runs in memory and says nothing will be kept', async ({ app }) => {
+  await app.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await app.goto('/');
+  const notice = app.getByTestId('store-notice');
+  await expect(notice).toContainText('sẽ không được giữ lại');
+  await expect(app.getByTestId('introduction')).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/store-notice-vi.png` });
+  await app.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click();
+  await explore(app, 'Lê Minh');
+  await expect(app.getByTestId('bar-life-path')).toBeVisible();
+  // The notice follows the language and stays until closed.
+  await app.getByRole('tab', { name: 'Cài đặt' }).click();
+  await app.getByRole('button', { name: 'Ngôn ngữ' }).click();
+  await app.getByRole('dialog', { name: 'Chọn ngôn ngữ' }).getByRole('button', { name: 'Tiếng Anh' }).click();
+  await expect(notice).toContainText('will not be kept');
+  await app.screenshot({ path: `${SHOTS}/store-notice-en.png` });
+  await notice.getByRole('button', { name: 'Close this notice' }).click();
+  await expect(notice).toHaveCount(0);
+});
+
+test('a store that refuses every write: the start goes on, reset and "Tra cứu" say so and complete', async ({
+  app,
+}) => {
+  await seedStore(app, { app_save_user: storedProfiles([AN]) });
+  await app.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await app.goto('/');
+  await expect(app.getByTestId('main-bottom-tab')).toBeVisible();
+  const message = app.getByRole('status').filter({ hasText: 'Không lưu được' });
+  await resetApp(app);
+  await expect(message).toBeVisible();
+  await expect(app.getByTestId('introduction')).toBeVisible();
+  await app.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click();
+  await explore(app, 'Trần Thị Bình');
+  await expect(message).toBeVisible();
+  await expect(app.getByText('Trần Thị Bình').first()).toBeVisible();
+});

@@ -49,7 +49,7 @@ function ErrorScreen({ onStartAgain }: { onStartAgain: () => void }) {
     <main className="recovery" data-testid="error-screen" role="alert">
       <h1>{s.error_title()}</h1>
       <p>{s.error_message()}</p>
-      <button type="button" onClick={onStartAgain}>
+      <button type="button" className="recovery-action" onClick={onStartAgain}>
         {s.start_again()}
       </button>
     </main>

@@ -6,6 +6,7 @@ import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
 import { Navigator } from '../widgets/Navigator';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import './recovery.css';
 import { AppValueContext, type AppValueNotifier, useAppValue } from './AppValueNotifier';
 
 /** The background music as the root sees it. */
@@ -76,8 +77,12 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
     return appExit.subscribe(onExit);
   }, [music]);
 
+  // A store that could not be opened: the run goes on in memory, and the user is told once.
+  const [storeNotice, setStoreNotice] = useState(() => !StorageService.persistent);
+
   return (
     <LocalizationScope languageCode={scopeLanguage}>
+      {storeNotice && <StoreNotice onClose={() => setStoreNotice(false)} />}
       {closed ? (
         <ClosedScreen />
       ) : (
@@ -106,6 +111,18 @@ export function reactToLifecycle(
     ctx.appOpenAds?.showAdIfAvailable();
     ctx.wentToBackground.current = false;
   }
+}
+
+function StoreNotice({ onClose }: { onClose: () => void }) {
+  const s = useS();
+  return (
+    <div className="store-notice" role="status" data-testid="store-notice">
+      <p>{s.store_unavailable()}</p>
+      <button type="button" className="store-notice-close" aria-label={s.close_notice()} onClick={onClose}>
+        ×
+      </button>
+    </div>
+  );
 }
 
 function ClosedScreen() {

@@ -117,8 +117,17 @@ export function SearchPage() {
     const dateText = convertDateToString(selectedDate.current);
     const lifePath = tinhSoChuDao(dateText);
     const profileName = name.replace(/\s+/g, ' ');
-    await StorageService.saveProfile(new UserModel(v1(), profileName, dateText, lifePath));
-    await StorageService.saveSelectedCard(undefined);
+    // A store that refuses the writes does not stop the reading: it says so in one line and goes on
+    // (the memory copy already holds the profile for this run).
+    const saved = await Promise.allSettled([
+      StorageService.saveProfile(new UserModel(v1(), profileName, dateText, lifePath)),
+      StorageService.saveSelectedCard(undefined),
+    ]);
+    const failed = saved.find((r) => r.status === 'rejected');
+    if (failed) {
+      log('Saving the profile failed: ', failed.reason);
+      nav.showSnackBar(s.not_saved());
+    }
     await openMain(
       nav,
       { lifePathNumber: lifePath, birthDay: dateText, name: profileName },

@@ -127,7 +127,8 @@ export async function remember(
   stillShown: () => boolean,
   music: Pick<AudioManager, 'initialize' | 'play'> = AudioManager.instance,
 ): Promise<void> {
-  await StorageService.setAppOpenAudio(true);
+  // A store that refuses the write must not hold up the start.
+  await StorageService.setAppOpenAudio(true).catch((e) => log('Saving the music switch failed: ', e));
   // The music is the largest file of the start: it is fetched once the first screen is in.
   void firstScreenLoaded().then(() => {
     void music.initialize();

@@ -108,6 +108,16 @@ describe('StorageService', () => {
     stop();
   });
 
+  it('falls back to memory when the store cannot be opened, and says so', async () => {
+    const blocked = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+    await StorageService.init({ readAll: blocked, get: blocked, set: blocked, remove: blocked });
+    expect(StorageService.persistent).toBe(false);
+    await StorageService.saveProfile(new UserModel('m', 'Mine', '1/1/1990', 2));
+    expect(StorageService.getUsers().map((u) => u.name)).toEqual(['Mine']);
+    await fresh();
+    expect(StorageService.persistent).toBe(true);
+  });
+
   it('reads a profile without a number as having none', async () => {
     await fresh({
       app_save_user: JSON.stringify([

@@ -1,6 +1,6 @@
 import { type LanguageCode, supportedLanguage } from '../catalog';
 import { log } from '../core/log';
-import { type PreferenceStore, preferenceStore } from '../platform/preferences';
+import { memoryPreferences, type PreferenceStore, preferenceStore } from '../platform/preferences';
 import { SelectedCard } from './models/SelectedCard';
 import { UserModel } from './models/UserModel';
 import { repeatedProfileIndex } from './profiles';
@@ -28,6 +28,7 @@ export const StorageKeys = {
 let memory: Record<string, string> = {};
 let store: PreferenceStore | undefined;
 let stopExternal: (() => void) | undefined;
+let persistent = true;
 const listeners = new Set<(key: string) => void>();
 
 function backing(): PreferenceStore {
@@ -119,7 +120,13 @@ function entries(): readonly Entry[] {
  * and a read-modify-write on the old copy would drop that tab's profiles.
  */
 async function freshEntries(): Promise<Entry[]> {
-  const stored = await backing().get(StorageKeys.appSaveUser);
+  let stored: string | undefined;
+  try {
+    stored = await backing().get(StorageKeys.appSaveUser);
+  } catch (e) {
+    log('Reading the saved list again failed; the copy in memory is used: ', e);
+    return [...entries()];
+  }
   if (stored === undefined) delete memory[StorageKeys.appSaveUser];
   else memory[StorageKeys.appSaveUser] = stored;
   return [...entries()];
@@ -153,14 +160,30 @@ export const StorageService = {
   /** Opens the store and reads every key into memory; awaited before any screen exists. */
   async init(adapter: PreferenceStore = preferenceStore): Promise<void> {
     stopExternal?.();
-    store = adapter;
-    memory = await adapter.readAll();
+    stopExternal = undefined;
+    try {
+      memory = await adapter.readAll();
+      store = adapter;
+      persistent = true;
+    } catch (e) {
+      // A browser that blocks site data throws at every access: the run goes on in memory, and says so.
+      log('The preference store cannot be used; nothing will be kept: ', e);
+      memory = {};
+      store = memoryPreferences();
+      persistent = false;
+      return;
+    }
     // Another tab's writes land in this tab's memory copy, and screens that show them are told.
     stopExternal = adapter.onExternalChange?.((key, value) => {
       if (value === undefined) delete memory[key];
       else memory[key] = value;
       for (const listener of [...listeners]) listener(key);
     });
+  },
+
+  /** False when the platform store could not be opened and this run keeps everything in memory only. */
+  get persistent(): boolean {
+    return persistent;
   },
 
   /** Tells of a key that another tab of the app has changed; gives the unsubscribe. */

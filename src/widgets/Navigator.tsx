@@ -117,6 +117,13 @@ export function useBackHandler(handler: BackHandler | undefined): void {
   }, [route, active]);
 }
 
+const snackListeners = new Set<(text: string) => void>();
+
+/** A one-line message from outside any page (the root, a failed load); the navigator shows it as a snack bar. */
+export function showAppSnackBar(text: string): void {
+  for (const listener of [...snackListeners]) listener(text);
+}
+
 const FADE_MS = 1000;
 const SHEET_MS = 250;
 
@@ -216,6 +223,14 @@ export function Navigator({ initial }: { initial: ReactNode }) {
       }),
     [api],
   );
+
+  useEffect(() => {
+    const listener = (text: string) => setSnack({ id: nextId++, text });
+    snackListeners.add(listener);
+    return () => {
+      snackListeners.delete(listener);
+    };
+  }, []);
 
   useEffect(() => {
     if (!snack) return;

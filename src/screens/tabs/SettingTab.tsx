@@ -54,7 +54,8 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
 
   const changeMusic = async (on: boolean) => {
     setMusicOn(on);
-    await StorageService.setAppOpenAudio(on);
+    // The switch holds for this run even when it cannot be stored.
+    await StorageService.setAppOpenAudio(on).catch((e) => log('Saving the music switch failed: ', e));
     if (on) music.play();
     else music.stop();
   };
@@ -63,7 +64,10 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
     const done = () => {
       // The reset goes on to the introduction even when the card cannot be cleared.
       void StorageService.saveSelectedCard(undefined)
-        .catch((e) => log('Clearing the day card failed: ', e))
+        .catch((e) => {
+          log('Clearing the day card failed: ', e);
+          nav.showSnackBar(s.not_saved());
+        })
         .then(() => {
           setTimeout(() => void openIntroduction(nav, { how: 'replaceAll' }), 0);
         });
