@@ -157,3 +157,37 @@ test('a store that refuses every write: the start goes on, reset and "Tra cứu"
   await expect(message).toBeVisible();
   await expect(app.getByText('Trần Thị Bình').first()).toBeVisible();
 });
+
+test('a page whose code fails to load once opens on the second try', async ({ app }) => {
+  // The first load asks twice (the preload hint and the import itself): both fail.
+  let requests = 0;
+  await app.route(/\/static\/SearchPage-[^/]*\.js$/, (route) =>
+    ++requests <= 2 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await app.goto('/');
+  await app.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click();
+  await expect(app.getByTestId('search-page')).toBeVisible();
+  await expect(app.getByTestId('reload-prompt')).toHaveCount(0);
+});
+
+for (const [lang, discover, reload] of [
+  ['vi', 'Khám phá con số của riêng bạn', 'Tải lại'],
+  ['en', 'Discover Your Unique Number', 'Reload'],
+] as const) {
+  test(`a page whose code cannot load says the app needs to reload, and the button does it (${lang})`, async ({
+    app,
+  }) => {
+    await seedStore(app, { current_language: lang });
+    await app.route(/\/static\/SearchPage-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await app.goto('/');
+    await app.getByRole('button', { name: discover }).click();
+    const prompt = app.getByTestId('reload-prompt');
+    await expect(prompt).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/reload-prompt-${lang}.png` });
+    await app.unroute(/\/static\/SearchPage-[^/]*\.js$/);
+    await prompt.getByRole('button', { name: reload }).click();
+    await expect(app.getByTestId('splash')).toBeVisible();
+    await app.getByRole('button', { name: discover }).click();
+    await expect(app.getByTestId('search-page')).toBeVisible();
+  });
+}

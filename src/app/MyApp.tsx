@@ -6,6 +6,7 @@ import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
 import { Navigator } from '../widgets/Navigator';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { ReloadPrompt } from './reloadPrompt';
 import './recovery.css';
 import { AppValueContext, type AppValueNotifier, useAppValue } from './AppValueNotifier';
 
@@ -83,6 +84,7 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
   return (
     <LocalizationScope languageCode={scopeLanguage}>
       {storeNotice && <StoreNotice onClose={() => setStoreNotice(false)} />}
+      <ReloadPrompt />
       {closed ? (
         <ClosedScreen />
       ) : (

@@ -12,10 +12,12 @@
  * page listed here can no longer be imported by another module (type imports aside).
  */
 import type { ReactNode } from 'react';
+import { log } from '../core/log';
 import type { MainBottomTabProps } from '../screens/MainBottomTab';
 import type { DetailNewProps } from '../screens/news/DetailNew';
 import type { DetailViewProps } from '../screens/numbers/hero';
 import type { NavigatorApi, RouteOptions } from '../widgets/Navigator';
+import { reloadPrompt } from './reloadPrompt';
 
 /** The route colour of the dark pages (the gallery and what opens from it). */
 export const DARK = '#1C1C1C';
@@ -71,6 +73,24 @@ function remember<M>(load: () => Promise<M>): PageCode<M> {
   return code;
 }
 
+/**
+ * A page's code. A load that fails (a dropped connection) is tried once more; when that fails too the
+ * app says it needs to reload, instead of a tap that quietly does nothing.
+ */
+async function loadCode<M>(load: () => Promise<M>): Promise<M> {
+  try {
+    return await load();
+  } catch (first) {
+    log('A page failed to load; trying again: ', first);
+    try {
+      return await load();
+    } catch (e) {
+      reloadPrompt.show();
+      throw e;
+    }
+  }
+}
+
 /** A page that takes inputs: its code, how to draw it from the loaded module, its route. */
 export function pageOf<P, M = unknown>(
   load: () => Promise<M>,
@@ -90,7 +110,7 @@ export function pageOf<P, M = unknown>(
     // Code already in and nothing to wait for: the page goes on within the tap's own event, so it is
     // drawn in the next frame instead of after a scheduled render.
     if (code.loaded && move.after === undefined) return go(nav, code.loaded.module, props, move);
-    const [module] = await Promise.all([code(), move.after]);
+    const [module] = await Promise.all([loadCode(code), move.after]);
     return go(nav, module, props, move);
   };
 }
