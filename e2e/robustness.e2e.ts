@@ -191,3 +191,33 @@ for (const [lang, discover, reload] of [
     await expect(app.getByTestId('search-page')).toBeVisible();
   });
 }
+
+test('a language whose texts cannot load keeps the old one, stores it back and says so', async ({ app }) => {
+  await seedStore(app, { app_save_user: storedProfiles([AN]) });
+  await app.route(/\/static\/en-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await app.goto('/');
+  await app.getByRole('tab', { name: 'Cài đặt' }).click();
+  await app.getByRole('button', { name: 'Ngôn ngữ' }).click();
+  await app.getByRole('dialog', { name: 'Chọn ngôn ngữ' }).getByRole('button', { name: 'Tiếng Anh' }).click();
+  await expect(app.getByRole('status').filter({ hasText: 'Chưa tải được ngôn ngữ mới' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Đặt lại ứng dụng' })).toBeVisible();
+  await expect
+    .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.current_language')))
+    .toBe('vi');
+});
+
+for (const [stored, expected] of [
+  ['EN', 'Settings'],
+  ['en-US', 'Settings'],
+  ['en_GB', 'Settings'],
+  ['vi-VN', 'Cài đặt'],
+  ['fr', 'Cài đặt'],
+] as const) {
+  test(`a language stored as ${stored} opens the whole report in its language`, async ({ app }) => {
+    await seedStore(app, { app_save_user: storedProfiles([AN]), current_language: stored });
+    await app.goto('/');
+    await expect(app.getByRole('tab', { name: expected })).toBeVisible();
+    // All fifteen sections are built (the menu lists them), not the first few of a busy page.
+    await expect(app.getByTestId('report-section-15')).toBeAttached();
+  });
+}

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { S } from '../catalog';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type LanguageCode, S } from '../catalog';
 import { LocalizationScope, useS } from '../core/LocalizationScope';
+import { log } from '../core/log';
 import { appExit } from '../platform/exit';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
-import { Navigator } from '../widgets/Navigator';
+import { Navigator, showAppSnackBar } from '../widgets/Navigator';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ReloadPrompt } from './reloadPrompt';
 import './recovery.css';
@@ -78,11 +79,24 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
     return appExit.subscribe(onExit);
   }, [music]);
 
+  // The texts of a newly chosen language could not be fetched (offline before they were cached): the app
+  // stays in its language, the stored choice goes back to it, and the user is told in one line.
+  const keepLanguage = useCallback(
+    (_: LanguageCode, kept: S) => {
+      notifier.changeLanguage(kept.languageCode);
+      void StorageService.setCurrentLanguage(kept.languageCode).catch((e) =>
+        log('Saving the language failed: ', e),
+      );
+      showAppSnackBar(kept.language_not_loaded());
+    },
+    [notifier],
+  );
+
   // A store that could not be opened: the run goes on in memory, and the user is told once.
   const [storeNotice, setStoreNotice] = useState(() => !StorageService.persistent);
 
   return (
-    <LocalizationScope languageCode={scopeLanguage}>
+    <LocalizationScope languageCode={scopeLanguage} onLoadFailed={keepLanguage}>
       {storeNotice && <StoreNotice onClose={() => setStoreNotice(false)} />}
       <ReloadPrompt />
       {closed ? (

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { type LanguageCode, S } from '../catalog';
 import { log } from './log';
 
@@ -16,11 +16,16 @@ export function useMaybeS(): S | undefined {
 /** Loads the catalog for the frame's language; consumers of `useS` redraw once it is in force. */
 export function LocalizationScope({
   languageCode,
+  onLoadFailed,
   children,
 }: {
   languageCode: LanguageCode;
+  /** The texts of `code` could not be fetched; the scope stays in the language of `kept`. */
+  onLoadFailed?: (code: LanguageCode, kept: S) => void;
   children: ReactNode;
 }) {
+  const failed = useRef(onLoadFailed);
+  failed.current = onLoadFailed;
   const [current, setCurrent] = useState<S>(() => S.current);
   useEffect(() => {
     if (languageCode === current.languageCode) {
@@ -34,7 +39,10 @@ export function LocalizationScope({
       (s) => {
         if (live) setCurrent(s);
       },
-      (e) => log('Catalog: ', e),
+      (e) => {
+        log('Catalog: ', e);
+        if (live) failed.current?.(languageCode, current);
+      },
     );
     return () => {
       live = false;
