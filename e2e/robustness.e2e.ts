@@ -221,3 +221,26 @@ for (const [stored, expected] of [
     await expect(app.getByTestId('report-section-15')).toBeAttached();
   });
 }
+
+test('twenty thousand saved profiles: the list draws the ones in view and scrolls to the last', async ({
+  app,
+}) => {
+  const many = Array.from({ length: 20_000 }, (_, i) => ({
+    id: `p-${i}`,
+    name: `Hồ Sơ ${i + 1}`,
+    date: '1/1/1990',
+    number: 1,
+  }));
+  await seedStore(app, { app_save_user: storedProfiles(many) });
+  await app.goto('/');
+  await expect(app.getByTestId('main-bottom-tab')).toBeVisible();
+  await resetToSearch(app);
+  const list = app.getByRole('list', { name: 'Danh sách hồ sơ đã tra cứu' });
+  await expect(list.getByRole('button', { name: /Hồ Sơ 1\b/, pressed: true })).toBeVisible();
+  expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(list.getByRole('button', { name: /Hồ Sơ 20000\b/ })).toBeInViewport();
+  expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+});

@@ -10,9 +10,12 @@
 //  - on the saved road, also the scroll once every section is drawn.
 // And the tool pages: the time from the tap on a button of the tools tab to the frame that draws its tool
 // page (budget 100 ms), with the first visible paint of the page's title beside it.
+// And the profile page with 20,000 saved profiles: from the tap on "Khám phá con số của riêng bạn" to the
+// first frame with the saved list drawn (budget 200 ms), and each key typed into the name field, from the
+// key to the next paint (budget 50 ms a key).
 // It exits with 1 when a budget is exceeded.
-// Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/] [--runs 3] [--throttle 4] [--only tools]
-//        [--json FILE]
+// Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/] [--runs 3] [--throttle 4]
+//        [--only report|tools|profiles] [--profiles 20000] [--json FILE]
 // Without --url it builds the app and serves dist/ with `vite preview` on a free port.
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -29,17 +32,38 @@ const option = (name, fallback) => {
 };
 const runs = Number(option('runs', '3'));
 const throttle = Number(option('throttle', '4'));
-// `--only tools` measures the tool pages alone.
+// `--only tools` measures the tool pages alone, `--only profiles` the profile page, `--only report` the report.
 const only = option('only', undefined);
 const FIRST_PAINT_BUDGET = 120;
 const LONG_TASK_BUDGET = 50;
 const TOOL_OPEN_BUDGET = 100;
+const PROFILES_OPEN_BUDGET = 200;
+const KEY_BUDGET = 50;
+const MANY_PROFILES = Number(option('profiles', '20000'));
 // The tool pages opened from the tools tab, each measured once per run.
 const TOOLS = ['love', 'numerology-sim', 'name-analysis'];
 
 // The profile of the report: seeded as the saved profile, so the splash opens its report after 2 s.
 const profile = { id: 'perf-1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
 const storedProfiles = JSON.stringify([JSON.stringify(JSON.stringify(profile))]);
+
+// A long history of look-ups: the same person first, then 19,999 others.
+const manyProfiles = JSON.stringify(
+  Array.from({ length: MANY_PROFILES }, (_, i) =>
+    JSON.stringify(
+      JSON.stringify(
+        i === 0
+          ? profile
+          : {
+              id: `p-${i}`,
+              name: `Hồ Sơ Thứ ${i}`,
+              date: `${(i % 28) + 1}/${(i % 12) + 1}/${1950 + (i % 60)}`,
+              number: (i % 9) + 1,
+            },
+      ),
+    ),
+  ),
+);
 
 function freePort() {
   return new Promise((ok, fail) => {
@@ -374,6 +398,91 @@ async function measureControl(browser, url) {
   return { firstPaint: 0, allDrawn: 0, paintSource: 'static', startTasks: [], rushed };
 }
 
+// Runs in the page before the app: the moment of the tap that opens the profile page, the first frame
+// with saved items in it, and every key's time to its next paint (Event Timing, or the frame after it).
+function instrumentProfilePage() {
+  const probe = { tap: undefined, listDrawn: undefined, events: [], frames: [] };
+  globalThis.__profiles = probe;
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (probe.tap === undefined && e.target.closest?.('button')?.textContent?.includes('Khám phá con số'))
+        probe.tap = e.timeStamp;
+    },
+    true,
+  );
+  const watch = new MutationObserver(() => {
+    if (probe.tap === undefined || probe.listDrawn !== undefined || !document.querySelector('.search-item'))
+      return;
+    probe.listDrawn = -1;
+    requestAnimationFrame(() =>
+      requestAnimationFrame((t) => (probe.listDrawn = Math.min(t, performance.now()))),
+    );
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    watch.observe(document.body, { childList: true, subtree: true }),
+  );
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) probe.events.push({ id: e.interactionId, name: e.name, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      const start = e.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => probe.frames.push(performance.now() - start), 0));
+    },
+    true,
+  );
+}
+
+async function measureProfilePage(browser, url) {
+  const { context, page, cdp } = await newPage(
+    browser,
+    { app_save_user: manyProfiles, current_language: 'vi' },
+    { throttled: false },
+  );
+  await page.addInitScript(instrumentProfilePage);
+  await page.goto(url);
+  // To the profile page as a user comes back to it: the settings' reset, then the introduction.
+  await page.getByRole('tab', { name: 'Cài đặt' }).click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Đặt lại ứng dụng' }).click();
+  const discover = page.getByRole('button', { name: 'Khám phá con số của riêng bạn' });
+  await discover.waitFor({ timeout: 60_000 });
+  // The introduction types its text for its first 7 s, a frame at a time; that is its cost, not the
+  // profile page's, so the tap comes once it is written.
+  await page.waitForTimeout(8000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await discover.click();
+  await page.waitForFunction(() => globalThis.__profiles.listDrawn > 0, null, { timeout: 60_000 });
+  const drawnItems = await page.locator('.search-item').count();
+  await page.waitForTimeout(1500);
+  const field = page.getByRole('textbox', { name: 'Họ và tên:' });
+  await field.click();
+  await field.press('End');
+  await page.evaluate(() => {
+    globalThis.__profiles.events.length = 0;
+    globalThis.__profiles.frames.length = 0;
+  });
+  await page.keyboard.type(' Thị Minh Khai', { delay: 120 });
+  await page.waitForTimeout(500);
+  const probe = await page.evaluate(() => globalThis.__profiles);
+  await context.close();
+  // One key is one interaction: its slowest event (key down, input, key up) to the next paint.
+  const byKey = new Map();
+  for (const e of probe.events) byKey.set(e.id, Math.max(byKey.get(e.id) ?? 0, e.duration));
+  const eventTimed = [...byKey.values()];
+  return {
+    open: probe.listDrawn - probe.tap,
+    drawnItems,
+    keys: probe.frames.length,
+    // Event Timing only reports what took 16 ms or more; the frame after each key covers the rest.
+    slowestKey: Math.max(0, ...eventTimed, ...probe.frames),
+    slowestEvent: Math.max(0, ...eventTimed),
+    medianKey: [...probe.frames].sort((a, b) => a - b)[Math.floor(probe.frames.length / 2)] ?? 0,
+  };
+}
+
 const ROADS = { control: measureControl, saved: measureSaved, typed: measureTyped };
 
 const server = await serve();
@@ -382,7 +491,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const verdict = (ok) => (ok ? 'ok' : 'OVER');
 const summary = {};
 try {
-  for (const [road, measure] of only === 'tools' ? [] : Object.entries(ROADS)) {
+  for (const [road, measure] of only && only !== 'report' ? [] : Object.entries(ROADS)) {
     const results = [];
     for (let i = 0; i < runs; i++) {
       const r = await measure(browser, server.url);
@@ -405,7 +514,7 @@ try {
       longTasks: tasks.length,
     };
   }
-  console.log(`\nCPU throttling ${throttle}x, ${runs} runs a road`);
+  if (!only || only === 'report') console.log(`\nCPU throttling ${throttle}x, ${runs} runs a road`);
   let failed = false;
   for (const [road, f] of Object.entries(summary)) {
     if (road === 'control') {
@@ -423,6 +532,18 @@ try {
         `${f.longTasks} long tasks (budget: none over ${LONG_TASK_BUDGET} ms) ${verdict(tasksOk)}`,
     );
   }
+  if (!only || only === 'tools') failed ||= await toolRuns();
+  if (!only || only === 'profiles') failed ||= await profilePageRuns();
+  const out = option('json', undefined);
+  if (out) writeFileSync(out, JSON.stringify({ throttle, runs, roads: summary }, null, 2));
+  // A budget that is over fails the run, so a script or CI step that calls it sees the failure.
+  if (failed) process.exitCode = 1;
+} finally {
+  await browser.close();
+  server.stop();
+}
+
+async function toolRuns() {
   const openings = [];
   for (let i = 0; i < runs; i++) {
     const t = await measureTools(browser, server.url, i);
@@ -451,12 +572,28 @@ try {
       `its title first painted visibly as the fade-in starts (element timing, in brackets above; ` +
         `${visibleTimes.length} reported): median ${median(visibleTimes).toFixed(1)} ms`,
     );
-  failed ||= !(toolWorst < TOOL_OPEN_BUDGET);
-  const out = option('json', undefined);
-  if (out) writeFileSync(out, JSON.stringify({ throttle, runs, roads: summary }, null, 2));
-  // A budget that is over fails the run, so a script or CI step that calls it sees the failure.
-  if (failed) process.exitCode = 1;
-} finally {
-  await browser.close();
-  server.stop();
+  return !(toolWorst < TOOL_OPEN_BUDGET);
+}
+
+async function profilePageRuns() {
+  const pages = [];
+  for (let i = 0; i < runs; i++) {
+    const r = await measureProfilePage(browser, server.url);
+    pages.push(r);
+    console.log(
+      `profile page run ${i + 1}: ${MANY_PROFILES} saved profiles drawn ${r.open.toFixed(1)} ms after the tap ` +
+        `(${r.drawnItems} items in the page); keys to the next paint: median ${r.medianKey.toFixed(1)} ms, ` +
+        `slowest of ${r.keys} ${r.slowestKey.toFixed(1)} ms (Event Timing's slowest ${r.slowestEvent.toFixed(0)} ms)`,
+    );
+  }
+  const open = median(pages.map((r) => r.open));
+  const slowestKey = Math.max(...pages.map((r) => r.slowestKey));
+  console.log(
+    `profile page with ${MANY_PROFILES} profiles (CPU throttling ${throttle}x, ${runs} runs) open: median ` +
+      `${open.toFixed(1)} ms (budget ${PROFILES_OPEN_BUDGET} ms) ${verdict(open < PROFILES_OPEN_BUDGET)}`,
+  );
+  console.log(
+    `slowest key typed on it: ${slowestKey.toFixed(1)} ms (budget ${KEY_BUDGET} ms) ${verdict(slowestKey < KEY_BUDGET)}`,
+  );
+  return !(open < PROFILES_OPEN_BUDGET) || !(slowestKey < KEY_BUDGET);
 }

@@ -1,4 +1,13 @@
-import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { v1 } from 'uuid';
 import { useAppValueNotifier } from '../app/AppValueNotifier';
 import { openMain } from '../app/flow';
@@ -111,6 +120,12 @@ export function SearchPage() {
     setUsers((list) => list.filter((u) => u.id !== user.id));
     void StorageService.removeUser(user.id).catch((e) => log('Saving the profile list failed: ', e));
   };
+
+  // Stable for the list, so that typing a name does not redraw it.
+  const latest = useRef({ pick, remove });
+  latest.current = { pick, remove };
+  const onPick = useCallback((user: UserModel) => latest.current.pick(user), []);
+  const onRemove = useCallback((user: UserModel) => latest.current.remove(user), []);
 
   const searchNumerology = async () => {
     letGo();
@@ -249,45 +264,18 @@ export function SearchPage() {
                   className={`search-saved-chevron${listVisible ? '' : ' is-turned'}`}
                 />
               </button>
-              <ul
+              <SavedProfileList
                 id={`${ids}-list`}
-                className="search-saved-list scroll"
-                style={{ height: listVisible ? screenHeight / 2.7 : 0 }}
-                aria-label={s.searched_profiles_list()}
-              >
-                {users.map((user) => {
-                  const selected = selectedUser !== undefined && user.id === selectedUser.id;
-                  return (
-                    <li
-                      key={user.id ?? `${user.name}|${user.date}`}
-                      className={`search-item${selected ? ' is-selected' : ''}`}
-                    >
-                      <button
-                        type="button"
-                        className="search-item-pick"
-                        aria-pressed={selected}
-                        onClick={() => pick(user)}
-                      >
-                        <span className="search-item-number">{user.number ?? ''}</span>
-                        <span className="search-item-texts">
-                          <span className="search-item-name">{user.name ?? ''}</span>
-                          <span className="search-item-date">{user.date ?? ''}</span>
-                        </span>
-                      </button>
-                      {selected && (
-                        <button
-                          type="button"
-                          className="search-item-remove"
-                          aria-label={s.remove_profile()}
-                          onClick={() => remove(user)}
-                        >
-                          <RemoveCircleIcon />
-                        </button>
-                      )}
-                    </li>
-                  );
-                })}
-              </ul>
+                users={users}
+                selectedId={selectedUser?.id}
+                selected={selectedUser !== undefined}
+                height={listVisible ? screenHeight / 2.7 : 0}
+                windowHeight={screenHeight / 2.7}
+                label={s.searched_profiles_list()}
+                removeLabel={s.remove_profile()}
+                onPick={onPick}
+                onRemove={onRemove}
+              />
             </section>
           )}
         </div>
@@ -312,6 +300,108 @@ export function SearchPage() {
     </div>
   );
 }
+
+/** Items drawn beyond each edge of the visible part of the list, so a quick scroll never shows a gap. */
+const OVERSCAN = 6;
+/** One item's height with its space below, until the first drawn item is measured. */
+const ITEM_EXTENT = 53;
+
+interface SavedProfileListProps {
+  id: string;
+  users: readonly UserModel[];
+  selectedId: string | undefined;
+  /** Whether a profile is picked (one without an id matches nothing). */
+  selected: boolean;
+  /** The list's height now (0 while folded away). */
+  height: number;
+  /** The list's height when shown, which decides how many items are drawn. */
+  windowHeight: number;
+  label: string;
+  removeLabel: string;
+  onPick: (user: UserModel) => void;
+  onRemove: (user: UserModel) => void;
+}
+
+/**
+ * The saved profiles, however many: only the items in view (and a few either side) are drawn, the
+ * others stand in as space of their exact height, so the list opens and scrolls alike with 10 or
+ * 20,000 profiles.
+ */
+const SavedProfileList = memo(function SavedProfileList({
+  id,
+  users,
+  selectedId,
+  selected: anySelected,
+  height,
+  windowHeight,
+  label,
+  removeLabel,
+  onPick,
+  onRemove,
+}: SavedProfileListProps) {
+  const list = useRef<HTMLUListElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [extent, setExtent] = useState(ITEM_EXTENT);
+  useLayoutEffect(() => {
+    const item = list.current?.querySelector<HTMLElement>('.search-item');
+    if (!item) return;
+    const measured =
+      item.getBoundingClientRect().height + Number.parseFloat(getComputedStyle(item).marginBottom);
+    if (measured > 0 && Math.abs(measured - extent) > 0.01) setExtent(measured);
+  }, [extent]);
+
+  const first = Math.max(0, Math.floor(scrollTop / extent) - OVERSCAN);
+  const last = Math.min(users.length, Math.ceil((scrollTop + windowHeight) / extent) + OVERSCAN);
+  return (
+    <ul
+      ref={list}
+      id={id}
+      className="search-saved-list scroll"
+      style={
+        {
+          height,
+          '--skipped-before': `${first * extent}px`,
+          '--skipped-after': `${(users.length - last) * extent}px`,
+        } as CSSProperties
+      }
+      aria-label={label}
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+    >
+      {users.slice(first, last).map((user, i) => {
+        const selected = anySelected && user.id === selectedId;
+        return (
+          <li
+            key={user.id ?? `${first + i}|${user.name}|${user.date}`}
+            className={`search-item${selected ? ' is-selected' : ''}`}
+          >
+            <button
+              type="button"
+              className="search-item-pick"
+              aria-pressed={selected}
+              onClick={() => onPick(user)}
+            >
+              <span className="search-item-number">{user.number ?? ''}</span>
+              <span className="search-item-texts">
+                <span className="search-item-name">{user.name ?? ''}</span>
+                <span className="search-item-date">{user.date ?? ''}</span>
+              </span>
+            </button>
+            {selected && (
+              <button
+                type="button"
+                className="search-item-remove"
+                aria-label={removeLabel}
+                onClick={() => onRemove(user)}
+              >
+                <RemoveCircleIcon />
+              </button>
+            )}
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
 
 /** A filled circle with a bar cut out of it. */
 function RemoveCircleIcon() {
