@@ -22,8 +22,10 @@ export interface BuiltCatalog {
  * before the first frame: the interface texts the splash and the app frame read. The whole table follows
  * during the splash's fixed wait, before any other page shows; a source file not named here (every new
  * family of report, tool or notification texts) waits for it, which is the right default for long texts.
+ * The recovery texts (a page that failed, a store that keeps nothing, code that needs a reload) must be
+ * there whenever they are needed, the first frame included.
  */
-export const FIRST_PART_FILES: ReadonlySet<string> = new Set(['ui.json']);
+export const FIRST_PART_FILES: ReadonlySet<string> = new Set(['ui.json', 'recovery.json']);
 
 /** Placeholders of an ICU-style message, in order of first appearance: "{a} x {b}" gives [a, b]. */
 export function placeholders(message: string): string[] {
