@@ -9,6 +9,7 @@ import { Lottie } from '../../widgets/Lottie';
 import { PageWidget } from '../../widgets/PageWidget';
 import { ToolBottomButton } from '../../widgets/ToolBottomButton';
 import { checkbirth, GENDERS, Gender, loveNumber, loveText } from './love';
+import { GENDER_ARROW } from './pictures';
 import { useToolReading } from './useToolReading';
 import './love.css';
 
@@ -16,6 +17,8 @@ const READING_PAUSE_MS = 1000;
 // Characters the date fields never keep, after the date formatter has placed its slashes.
 const dateFilter = denyFormatter(/[(),;.#N*+\-\s]/g);
 const DATE_FORMATTERS = [DateInput, dateFilter];
+// The same address as the one the tools tab decodes ahead, so the page finds the picture ready.
+const ARROW_STYLE = { '--gender-arrow': `url("${GENDER_ARROW}")` } as CSSProperties;
 
 /** One finished reading: the two folded numbers and the genders they were read with. */
 interface LoveReading {
@@ -64,7 +67,7 @@ export function LoveFortuneTelling() {
       backgroundImage={hasResult ? undefined : 'assets/images/ic_love.png'}
       underlay={hasResult ? <Lottie name="love" className="love-animation" /> : undefined}
       body={
-        <div className="love-page">
+        <div className="love-page" style={ARROW_STYLE}>
           {!hasResult && (
             <>
               <p className="love-note">{s.note_love()}</p>
@@ -216,12 +219,15 @@ function Hearts({
   partnerGender: Gender;
 }) {
   const joined = reading !== undefined;
-  // Apart, the halves lie beyond the sides: they join the page after its first frame, which they
-  // would only make slower to draw (two large masked pictures).
+  // Apart, the halves lie beyond the sides: they join the page once its first frame is drawn, which
+  // they would only make slower (two large masked pictures). A timer set in the tap's commit could
+  // still run before that frame, so they wait for the frame after it.
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const id = setTimeout(() => setReady(true), 0);
-    return () => clearTimeout(id);
+    let id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(() => setReady(true));
+    });
+    return () => cancelAnimationFrame(id);
   }, []);
   const style = { '--love-move': `${ms(1000)}ms`, '--love-pulse': `${ms(1000)}ms` } as CSSProperties;
   return (
@@ -252,7 +258,9 @@ function HeartHalf({ side, color, number }: { side: 'left' | 'right'; color: str
 /** The reading's texts, opening over 1 s; built from the catalog of the language shown. */
 function ResultArea({ reading }: { reading: LoveReading | undefined }) {
   const s = useS();
-  const table = useMemo(() => (s ? BoiTinhYeuData.initializeData() : undefined), [s]);
+  // Built once there is a reading to show, not while the page opens.
+  const shown = reading !== undefined;
+  const table = useMemo(() => (s && shown ? BoiTinhYeuData.initializeData() : undefined), [s, shown]);
   const yours = reading && table?.find(reading.yourNumber);
   const partner = reading && table?.find(reading.partnerNumber);
   const compatibleResult = reading && yours?.findCompatibleDataByNumber(reading.partnerNumber);

@@ -21,7 +21,9 @@ export function NumerologySimPage() {
   const [phone, setPhone] = useState('');
   // The number read and its main number (1-9); texts come from the catalog of the language shown.
   const [result, setResult] = useState<{ phoneText: string; number: number } | undefined>(undefined);
-  const table = useMemo(() => (s ? PhoneMeaningData.initializeData() : undefined), [s]);
+  // Built once there is a reading to show, not while the page opens.
+  const shown = result !== undefined;
+  const table = useMemo(() => (s && shown ? PhoneMeaningData.initializeData() : undefined), [s, shown]);
   const phoneMeaning = result && table?.find(result.number);
 
   const _getResult = () => {

@@ -14,6 +14,7 @@ import { asset, remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
+import { GENDER_ARROW } from './pictures';
 import './tools.css';
 
 interface ToolEntry {
@@ -63,6 +64,36 @@ const TOOLS: readonly ToolEntry[] = [
   },
 ];
 
+/**
+ * The pictures the tool pages draw besides their buttons' (which are their backdrops, already on this
+ * tab): decoded while the tab is idle, so that a page's first frame does not wait for them.
+ */
+const PAGE_PICTURES = [
+  'assets/images/ic_left_heart.png',
+  'assets/images/ic_right_heart.png',
+  'assets/images/img_phone.png',
+];
+
+/** Decodes a picture ahead of its use; one that cannot be decoded is simply decoded when drawn. */
+function decodeAhead(src: string): void {
+  const img = new Image();
+  img.src = src;
+  // Not every engine has it (jsdom has not); there the picture is decoded when drawn.
+  img.decode?.().catch(() => {});
+}
+
+/** The faces of the tool pages' titles and texts, loaded ahead so that a page is laid out once, in its own faces. */
+const PAGE_FONTS = [
+  '600 16px "Cormorant Garamond"',
+  '700 13px "Be Vietnam Pro"',
+  '500 15px "Be Vietnam Pro"',
+  '400 14px "Be Vietnam Pro"',
+];
+
+function loadFacesAhead(text: string): void {
+  for (const font of PAGE_FONTS) document.fonts?.load(font, text).catch(() => {});
+}
+
 /** The tools tab: a menu of the five tool pages; `birthDate` goes on to the personal-day cards. */
 export function OtherToolsTab({ birthDate }: { birthDate: string }) {
   const s = useS();
@@ -79,13 +110,20 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
         opening.current = false;
       });
   };
+  // The titles hold the Latin and the Vietnamese letters, so they ask for every subset of a face.
+  const titles = TOOLS.map((tool) => tool.title(s)).join(' ');
   // The tool pages' code comes while the tab is idle, so that a tap finds it in memory.
   useEffect(() => {
     const idle = globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
     const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
-    const id = idle(() => prefetchTools());
+    const id = idle(() => {
+      prefetchTools();
+      for (const picture of [...TOOLS.map((t) => t.picture), ...PAGE_PICTURES]) decodeAhead(asset(picture));
+      decodeAhead(GENDER_ARROW);
+      loadFacesAhead(titles);
+    });
     return () => cancel(id);
-  }, []);
+  }, [titles]);
   return (
     <div className="tools-tab" data-testid="tools-tab">
       <ToolsBackground />
