@@ -8,9 +8,9 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type EncodeOptions, encode, root, write } from './lib/render';
 import {
-  animations as animationSpecs,
+  animations as animationEntries,
   PICTURES_BUDGET,
-  type PictureSpec,
+  type PictureEntry,
   pictures,
   SOUNDS_BUDGET,
   shellPictures,
@@ -21,7 +21,7 @@ import { shellDrawing } from './pictures/shell';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function writePicture(item: PictureSpec, svg: string, opts?: EncodeOptions): Promise<number> {
+async function writePicture(item: PictureEntry, svg: string, opts?: EncodeOptions): Promise<number> {
   const data = await encode(item, svg, opts);
   write(item.path, data);
   const flag = data.length > item.budget ? '  OVER BUDGET' : '';
@@ -59,7 +59,7 @@ async function buildSounds(): Promise<void> {
 async function buildAnimations(): Promise<void> {
   const { buildAnimations: run } = await import('./lottie/index');
   run();
-  for (const a of animationSpecs)
+  for (const a of animationEntries)
     console.log(`${a.path.padEnd(46)} ${kb(statSync(join(root, a.path)).size).padStart(10)}`);
 }
 

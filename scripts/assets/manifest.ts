@@ -6,7 +6,7 @@
 
 export type PictureGroup = 'background' | 'number' | 'icon' | 'app-icon' | 'shell';
 
-export interface PictureSpec {
+export interface PictureEntry {
   path: string;
   width: number;
   height: number;
@@ -27,7 +27,7 @@ const NUMBER = 80 * KB;
 /** A 3x phone screen. */
 export const SCREEN = { width: 1170, height: 2532 } as const;
 
-const bg = (path: string): PictureSpec => ({
+const bg = (path: string): PictureEntry => ({
   path,
   ...SCREEN,
   format: 'jpeg',
@@ -38,7 +38,7 @@ const bg = (path: string): PictureSpec => ({
 export const NUMBERS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '11', '22'] as const;
 export type NumberName = (typeof NUMBERS)[number];
 
-export const pictures: readonly PictureSpec[] = [
+export const pictures: readonly PictureEntry[] = [
   // Remote pictures, served from the app's own origin by default.
   bg('public/images/intro.jpeg'),
   bg('public/images/search.jpeg'),
@@ -64,7 +64,7 @@ export const pictures: readonly PictureSpec[] = [
     alpha: true,
   },
   ...NUMBERS.map(
-    (num): PictureSpec => ({
+    (num): PictureEntry => ({
       path: `public/images/ic_num_${num}.jpeg`,
       width: 900,
       height: 1200,
@@ -84,7 +84,7 @@ export const pictures: readonly PictureSpec[] = [
     budget: 60 * KB,
   },
   ...(['ic_numerology', 'ic_baby', 'ic_phone', 'ic_love'] as const).map(
-    (name): PictureSpec => ({
+    (name): PictureEntry => ({
       path: `public/assets/images/${name}.png`,
       width: 720,
       height: 720,
@@ -102,7 +102,7 @@ export const pictures: readonly PictureSpec[] = [
     budget: 80 * KB,
   },
   ...(['ic_left_heart', 'ic_right_heart'] as const).map(
-    (name): PictureSpec => ({
+    (name): PictureEntry => ({
       path: `public/assets/images/${name}.png`,
       width: 600,
       height: 600,
@@ -215,7 +215,7 @@ export type ShellKind =
   | 'ios-icon'
   | 'ios-splash';
 
-export interface ShellPictureSpec extends PictureSpec {
+export interface ShellPictureEntry extends PictureEntry {
   kind: ShellKind;
 }
 
@@ -225,16 +225,16 @@ const png = (
   width: number,
   height: number,
   budget: number,
-  extra: Partial<PictureSpec> = {},
-): ShellPictureSpec => ({ kind, path, width, height, format: 'png', group: 'shell', budget, ...extra });
+  extra: Partial<PictureEntry> = {},
+): ShellPictureEntry => ({ kind, path, width, height, format: 'png', group: 'shell', budget, ...extra });
 
 const perDensity = (
   kind: ShellKind,
   folder: 'mipmap' | 'drawable',
   name: string,
   dp: number,
-  extra: Partial<PictureSpec> = {},
-): ShellPictureSpec[] =>
+  extra: Partial<PictureEntry> = {},
+): ShellPictureEntry[] =>
   Object.entries(DENSITIES).map(([density, scale]) => {
     const px = dp * scale;
     // About one byte a pixel for painted icons, far less for flat silhouettes.
@@ -256,7 +256,7 @@ const SPLASH_PORTRAIT: Record<Density, [number, number]> = {
  * They live in `android/` and `ios/`, so the web app's tests never look at them;
  * the shell check (`scripts/shell/check.ts`) does.
  */
-export const shellPictures: readonly ShellPictureSpec[] = [
+export const shellPictures: readonly ShellPictureEntry[] = [
   // Launcher: the legacy square and round icons (48 dp) and the adaptive layers (108 dp).
   ...perDensity('launcher', 'mipmap', 'ic_launcher', 48, { alpha: true }),
   ...perDensity('launcher-round', 'mipmap', 'ic_launcher_round', 48, { alpha: true }),
@@ -284,14 +284,14 @@ export const shellPictures: readonly ShellPictureSpec[] = [
 /** All pictures together. */
 export const PICTURES_BUDGET = 2.5 * 1024 * KB;
 
-export interface SoundSpec {
+export interface SoundEntry {
   path: string;
   /** Seconds, inclusive. */
   minSeconds: number;
   maxSeconds: number;
 }
 
-export const sounds: readonly SoundSpec[] = [
+export const sounds: readonly SoundEntry[] = [
   { path: 'public/assets/audio/epic_audio.mp3', minSeconds: 30, maxSeconds: 90 },
   { path: 'public/assets/audio/keyboard_audio.mp3', minSeconds: 2, maxSeconds: 10 },
 ];
@@ -299,15 +299,15 @@ export const sounds: readonly SoundSpec[] = [
 /** Both sounds together. */
 export const SOUNDS_BUDGET = 1024 * KB;
 
-export interface AnimationSpec {
+export interface AnimationEntry {
   path: string;
   width: number;
   height: number;
   budget: number;
 }
 
-export const animations: readonly AnimationSpec[] = (['loading', 'exit', 'update', 'love'] as const).map(
-  (name): AnimationSpec => ({
+export const animations: readonly AnimationEntry[] = (['loading', 'exit', 'update', 'love'] as const).map(
+  (name): AnimationEntry => ({
     path: `public/assets/lottie/${name}.json`,
     width: name === 'loading' ? 160 : 400,
     height: name === 'loading' ? 160 : 400,
@@ -315,7 +315,7 @@ export const animations: readonly AnimationSpec[] = (['loading', 'exit', 'update
   }),
 );
 
-export const pictureByPath = (path: string): PictureSpec => {
+export const pictureByPath = (path: string): PictureEntry => {
   const item = pictures.find((p) => p.path === path);
   if (!item) throw new Error(`No picture ${path}`);
   return item;

@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import type { PictureSpec } from '../manifest';
+import type { PictureEntry } from '../manifest';
 
 export const root = join(import.meta.dirname, '..', '..', '..');
 
@@ -27,7 +27,7 @@ export function rasterise(svg: string, width: number): Buffer {
   return r.render().asPng();
 }
 
-export async function encode(item: PictureSpec, svg: string, opts: EncodeOptions = {}): Promise<Buffer> {
+export async function encode(item: PictureEntry, svg: string, opts: EncodeOptions = {}): Promise<Buffer> {
   if (item.format === 'svg') return Buffer.from(svg);
   const png = rasterise(svg, item.width);
   const target = item.budget * (opts.target ?? 0.85);
@@ -40,7 +40,7 @@ export async function encode(item: PictureSpec, svg: string, opts: EncodeOptions
 }
 
 async function encodeOnce(
-  item: PictureSpec,
+  item: PictureEntry,
   png: Buffer,
   quality: number,
   opts: EncodeOptions,

@@ -5,7 +5,7 @@
  */
 import { emblem, emblemGlyph } from '../lib/emblem';
 import { circle, Defs, document, n } from '../lib/svg';
-import type { ShellKind, ShellPictureSpec } from '../manifest';
+import type { ShellKind, ShellPictureEntry } from '../manifest';
 import { appIcon, iconBackdrop, shellSplash } from './icons';
 
 /** An adaptive icon shows the middle 72 of its 108 dp; the launcher's mask may cut more. */
@@ -49,7 +49,7 @@ function glyph(size: number, extent: number): string {
   return document(size, size, new Defs(), emblemGlyph(c, c, (size * extent) / 2));
 }
 
-const draw: Record<ShellKind, (p: ShellPictureSpec) => string> = {
+const draw: Record<ShellKind, (p: ShellPictureEntry) => string> = {
   launcher: (p) => legacyIcon(p.width, false),
   'launcher-round': (p) => legacyIcon(p.width, true),
   'launcher-background': (p) => adaptiveBackground(p.width),
@@ -65,4 +65,4 @@ const draw: Record<ShellKind, (p: ShellPictureSpec) => string> = {
   'ios-splash': (p) => shellSplash(p.width, p.height, p.width * 0.11),
 };
 
-export const shellDrawing = (p: ShellPictureSpec): string => draw[p.kind](p);
+export const shellDrawing = (p: ShellPictureEntry): string => draw[p.kind](p);
