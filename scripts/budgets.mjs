@@ -3,13 +3,13 @@
 // scripts/budgets.json. The timings of the report are measured by scripts/perf-report.mjs, beside a
 // control page in the same run (`--perf` runs it here too and fails on its budgets).
 // Usage: node scripts/budgets.mjs [--no-build] [--perf]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { startPreview } from './preview-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -40,34 +40,10 @@ function entryScript() {
   return /<script[^>]+src="\/([^"]+\.js)"/.exec(html)?.[1] ?? '';
 }
 
-function freePort() {
-  return new Promise((ok, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => ok(port));
-    });
-  });
-}
-
 // The first screen: what the page fetches until the app's splash is drawn.
-const port = await freePort();
-const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-});
-const url = `http://127.0.0.1:${port}/`;
+const { url, stop } = await startPreview(root);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() });
 try {
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {}
-    if (i > 150) throw new Error(`no server at ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // The scripts fetched by the frame in which the app's splash is first in the document.
   const handle = await page.goto(url).then(() =>
@@ -95,7 +71,7 @@ try {
     failures.push(`first screen: ${kb(total)} of JavaScript over its ${kb(budgets.firstScreen)}`);
 } finally {
   await browser.close();
-  process.kill(-preview.pid);
+  stop();
 }
 
 if (args.includes('--perf')) {

@@ -17,12 +17,12 @@
 // Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/] [--runs 3] [--throttle 4]
 //        [--only report|tools|profiles] [--profiles 20000] [--json FILE]
 // Without --url it builds the app and serves dist/ with `vite preview` on a free port.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { startPreview } from './preview-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -65,42 +65,12 @@ const manyProfiles = JSON.stringify(
   ),
 );
 
-function freePort() {
-  return new Promise((ok, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => ok(port));
-    });
-  });
-}
-
-async function waitForServer(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 async function serve() {
   const given = option('url', undefined);
   if (given) return { url: given, stop() {} };
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
-  const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  await waitForServer(url);
-  return { url, stop: () => process.kill(-preview.pid) };
+  return startPreview(root);
 }
 
 // Runs in the page before the app: notes when every 2 s wait ends, when the report's first section is

@@ -12,15 +12,14 @@ import {
 import { flushSync } from 'react-dom';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
 import { useS } from '../core/LocalizationScope';
-import { remoteImage } from '../core/settings';
 import { ms } from '../core/time';
 import { assembleReport } from '../report/assemble';
 import { ReportSection } from '../report/sections';
 import type { ReportItem } from '../report/sections/kinds';
 import { StorageService } from '../services/StorageService';
-import { AppNetworkImage } from '../widgets/AppNetworkImage';
 import { easeInOut, type Tween, tween } from '../widgets/motion';
 import { useShown } from '../widgets/shown';
+import { BrightnessBackground } from './tabs/BrightnessBackground';
 import './numerology-tab.css';
 
 export interface NumerologyTabProps {
@@ -99,7 +98,12 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
 
   return (
     <div className="numerology-tab" data-testid="numerology-tab" onClick={resetMenu}>
-      <ReportBackground />
+      <BrightnessBackground
+        className="numerology-tab-background"
+        image="images/numerology_bg.jpeg"
+        fit="fill"
+        opacity={0.9}
+      />
       <ReportList ref={list} sections={sections} name={name} notifier={notifier} />
       <ReportMenu sections={sections} open={menuOpen} onSelect={select} />
       <button
@@ -117,20 +121,6 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
       >
         <MenuBookIcon />
       </button>
-    </div>
-  );
-}
-
-/** The picture behind the report; only this layer follows the background brightness. */
-function ReportBackground() {
-  const brightness = useAppValue((v) => v.brightness);
-  return (
-    <div
-      className="numerology-tab-background"
-      aria-hidden
-      style={{ opacity: brightness, transitionDuration: `${ms(2000)}ms` }}
-    >
-      <AppNetworkImage url={remoteImage('images/numerology_bg.jpeg')} fit="fill" opacity={0.9} />
     </div>
   );
 }

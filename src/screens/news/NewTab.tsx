@@ -1,15 +1,14 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { useAppValue, useAppValueNotifier } from '../../app/AppValueNotifier';
+import { useAppValueNotifier } from '../../app/AppValueNotifier';
 import { openNewsDetail } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
-import { remoteImage } from '../../core/settings';
-import { ms } from '../../core/time';
 import type { NewsModel } from '../../services/models/NewsModel';
 import { NewsService } from '../../services/NewsService';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { flyHero } from '../../widgets/heroFlight';
 import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
+import { BrightnessBackground } from '../tabs/BrightnessBackground';
 import { withLineBreaks } from './textLinks';
 import './news.css';
 
@@ -95,7 +94,7 @@ export function NewTab({ service = defaultService }: { service?: Pick<NewsServic
 
   return (
     <div className="new-tab" data-testid="new-tab">
-      <NewsBackground />
+      <BrightnessBackground className="new-tab-background" image="images/bg_new.jpeg" />
       <div className="new-tab-column">
         <h1 className="new-tab-title">{s.numerology_newsletter()}</h1>
         <div
@@ -144,20 +143,6 @@ export function NewTab({ service = defaultService }: { service?: Pick<NewsServic
 }
 
 const defaultService = new NewsService();
-
-/** The picture behind the tab, whose opacity follows the background brightness over 2 s. */
-function NewsBackground() {
-  const brightness = useAppValue((v) => v.brightness);
-  return (
-    <div
-      className="new-tab-background"
-      style={{ opacity: brightness, transitionDuration: `${ms(2000)}ms` }}
-      aria-hidden
-    >
-      <AppNetworkImage url={remoteImage('images/bg_new.jpeg')} fit="cover" />
-    </div>
-  );
-}
 
 /** The accent ring drawn while the list is pulled down, and spinning while it reloads. */
 function PullIndicator({

@@ -13,18 +13,18 @@ import { openIntroduction } from '../../app/flow';
 import type { LanguageCode } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
-import { remoteImage, settings } from '../../core/settings';
-import { delay, ms } from '../../core/time';
+import { settings } from '../../core/settings';
+import { delay } from '../../core/time';
 import { inAppReview } from '../../platform/review';
 import { share } from '../../platform/share';
 import { AudioManager } from '../../services/AudioManager';
 import { StorageService } from '../../services/StorageService';
-import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';
 import { showExitPopup } from '../../widgets/ExitPopup';
 import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
 import { ProgressHelper } from '../../widgets/ProgressHelper';
 import { launchStoreListing } from '../UpdatePopup';
+import { BrightnessBackground } from './BrightnessBackground';
 import { LanguageSelectionPopup } from './LanguageSelectionPopup';
 import './setting-tab.css';
 
@@ -78,7 +78,11 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
 
   return (
     <div className="setting-tab" data-testid="setting-tab">
-      <SettingBackground />
+      <BrightnessBackground
+        className="setting-tab-background"
+        testId="setting-background"
+        image="images/bg_setting.jpeg"
+      />
       <div className="setting-tab-column">
         <h1 className="setting-tab-title">{s.setting()}</h1>
         <div className="setting-tab-scroll scroll">
@@ -265,21 +269,6 @@ function ScrollWithBar({
           />
         </div>
       )}
-    </div>
-  );
-}
-
-/** The picture behind the tab, whose opacity follows the background brightness over 2 s. */
-function SettingBackground() {
-  const brightness = useAppValue((v) => v.brightness);
-  return (
-    <div
-      className="setting-tab-background"
-      data-testid="setting-background"
-      aria-hidden
-      style={{ opacity: brightness, transitionDuration: `${ms(2000)}ms` }}
-    >
-      <AppNetworkImage url={remoteImage('images/bg_setting.jpeg')} fit="cover" />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { useAppValue } from '../../app/AppValueNotifier';
 import {
   openToolLove,
   openToolName,
@@ -10,10 +9,9 @@ import {
 } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
-import { asset, remoteImage } from '../../core/settings';
-import { ms } from '../../core/time';
-import { AppNetworkImage } from '../../widgets/AppNetworkImage';
+import { asset } from '../../core/settings';
 import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
+import { BrightnessBackground } from '../tabs/BrightnessBackground';
 import { GENDER_ARROW } from './pictures';
 import './tools.css';
 
@@ -126,7 +124,11 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
   }, [titles]);
   return (
     <div className="tools-tab" data-testid="tools-tab">
-      <ToolsBackground />
+      <BrightnessBackground
+        className="tools-tab-background"
+        testId="tools-background"
+        image="images/img_tools.jpeg"
+      />
       <div className="tools-tab-column">
         <h1 className="tools-tab-title">
           {s.numerology_expert()} <span className="tools-tab-emoji">🔮</span>
@@ -147,21 +149,6 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
           ))}
         </div>
       </div>
-    </div>
-  );
-}
-
-/** Only this layer follows the brightness, fading over 2 s. */
-function ToolsBackground() {
-  const brightness = useAppValue((v) => v.brightness);
-  return (
-    <div
-      className="tools-tab-background"
-      data-testid="tools-background"
-      aria-hidden
-      style={{ opacity: brightness, transitionDuration: `${ms(2000)}ms` }}
-    >
-      <AppNetworkImage url={remoteImage('images/img_tools.jpeg')} fit="cover" />
     </div>
   );
 }
