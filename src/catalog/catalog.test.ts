@@ -191,8 +191,13 @@ describe('the accessor', () => {
     // Less the message methods made so far (of the keys and of the fixture above).
     const own = members.filter((m) => /^[a-z][a-z0-9_]*$/.test(m) && !(m in en) && !m.startsWith('fixture_'));
     expect(own.filter((m) => !RESERVED_NAMES.has(m))).toEqual([]);
-    // The accessor a load resolves with is not taken for a promise.
+    // The accessor a load resolves with is not taken for a promise, and is an ordinary object.
     expect((s as unknown as { then?: unknown }).then).toBeUndefined();
+    expect([s instanceof Object, String(s), Object.hasOwn(s, 'app_name')]).toEqual([
+      true,
+      '[object Object]',
+      false,
+    ]);
   });
 
   it('names locales canonically and reads English for a locale it does not support', async () => {

@@ -16,16 +16,14 @@ export interface Locale {
 // Each part of each table is its own chunk, fetched once; a fetch that failed is tried again next time.
 const fetched: Record<LanguageCode, Partial<Record<Part, Promise<Table>>>> = { vi: {}, en: {} };
 function part(lang: LanguageCode, name: Part): Promise<Table> {
-  let pending = fetched[lang][name];
-  if (!pending) {
-    const mine = PARTS[lang][name]();
-    pending = mine;
-    fetched[lang][name] = mine;
-    mine.catch(() => {
-      if (fetched[lang][name] === mine) delete fetched[lang][name];
-    });
-  }
-  return pending;
+  const known = fetched[lang][name];
+  if (known) return known;
+  const mine = PARTS[lang][name]();
+  fetched[lang][name] = mine;
+  mine.catch(() => {
+    if (fetched[lang][name] === mine) delete fetched[lang][name];
+  });
+  return mine;
 }
 
 // The families the shown pages read: a later load (a language change) brings them too.
@@ -55,11 +53,10 @@ export function supportedLanguage(name: string): LanguageCode | undefined {
 }
 
 // The message methods (`s.app_name()`) are made at run time by MessageTable; `Messages` only types them.
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface is that of the run-time methods
 export interface S extends Messages {}
 
 /** The message catalog accessor: `S.current.app_name()`, `S.current.age(28, 2018)`. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface types the run-time methods
 export class S extends MessageTable<MessageKey> {
   private static instance: S | undefined;
 
@@ -86,23 +83,21 @@ export class S extends MessageTable<MessageKey> {
 
   /** Resolves once the given parts are in this accessor; a part that cannot be fetched rejects. */
   need(...parts: readonly Part[]): Promise<void> {
-    return Promise.all(
-      parts.map((name) => {
-        let done = this.merged.get(name);
-        if (!done) {
-          const mine = part(this.lang, name).then((t) => {
-            Object.assign(this.texts, t);
-            this.settled.add(name);
-          });
-          done = mine;
-          this.merged.set(name, mine);
-          mine.catch(() => {
-            if (this.merged.get(name) === mine) this.merged.delete(name);
-          });
-        }
-        return done;
-      }),
-    ).then(() => undefined);
+    return Promise.all(parts.map((name) => this.merge(name))).then(() => undefined);
+  }
+
+  private merge(name: Part): Promise<void> {
+    const known = this.merged.get(name);
+    if (known) return known;
+    const mine = part(this.lang, name).then((t) => {
+      Object.assign(this.texts, t);
+      this.settled.add(name);
+    });
+    this.merged.set(name, mine);
+    mine.catch(() => {
+      if (this.merged.get(name) === mine) this.merged.delete(name);
+    });
+    return mine;
   }
 
   /** Whether the given parts are in this accessor already. */

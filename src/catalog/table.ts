@@ -42,6 +42,7 @@ export const RESERVED_NAMES: ReadonlySet<string> = new Set([
   'lang',
   'texts',
   'merged',
+  'merge',
   'settled',
   'need',
   'holds',
@@ -119,7 +120,8 @@ export class MessageTable<Known extends string = string> {
 // function reading that key. Nothing per key ships in the code; the types (`Messages`) are erased.
 Object.setPrototypeOf(
   MessageTable.prototype,
-  new Proxy(Object.prototype, {
+  // An empty object over Object.prototype, so the chain still ends there (`instanceof Object` holds).
+  new Proxy(Object.create(Object.prototype), {
     get(target, name, receiver) {
       if (typeof name !== 'string' || !MESSAGE_NAME.test(name) || RESERVED_NAMES.has(name))
         return Reflect.get(target, name, receiver);
