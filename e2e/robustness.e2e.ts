@@ -192,9 +192,25 @@ for (const [lang, discover, reload] of [
   });
 }
 
+test('report texts that cannot load hold the report back and say the app needs to reload', async ({
+  app,
+}) => {
+  await seedStore(app, { app_save_user: storedProfiles([AN]) });
+  const texts = /\/static\/vi\.report-[^/]*\.js$/;
+  await app.route(texts, (route) => route.abort('internetdisconnected'));
+  await app.goto('/');
+  await expect(app.getByTestId('reload-prompt')).toBeVisible();
+  await expect(app.getByTestId('main-bottom-tab')).toHaveCount(0);
+  await app.unroute(texts);
+  await app.getByTestId('reload-prompt').getByRole('button', { name: 'Tải lại' }).click();
+  await expect(app.getByTestId('report-section-1')).toBeAttached();
+  // The section texts are there, not their keys.
+  await expect(app.getByText(/sochudao_|chisosumenh_|tit_/)).toHaveCount(0);
+});
+
 test('a language whose texts cannot load keeps the old one, stores it back and says so', async ({ app }) => {
   await seedStore(app, { app_save_user: storedProfiles([AN]) });
-  await app.route(/\/static\/en-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await app.route(/\/static\/en\.[a-z]+-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
   await app.goto('/');
   await app.getByRole('tab', { name: 'Cài đặt' }).click();
   await app.getByRole('button', { name: 'Ngôn ngữ' }).click();

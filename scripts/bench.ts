@@ -1,5 +1,5 @@
 // Times the report assembly of 10,000 random profiles: with every section text, and the arithmetic alone.
-import { S } from '../src/catalog';
+import { FAMILIES, S } from '../src/catalog';
 import {
   convertDateToString,
   type EngineTexts,
@@ -113,7 +113,7 @@ function summary(label: string, times: number[]) {
   return result;
 }
 
-await S.load(process.argv.includes('--en') ? 'en' : 'vi');
+await S.load(process.argv.includes('--en') ? 'en' : 'vi', FAMILIES);
 const profiles = Array.from({ length: PROFILES }, randomProfile);
 console.log(
   `${PROFILES.toLocaleString('en-US')} profiles, language ${S.current.languageCode}, Node ${process.version}`,

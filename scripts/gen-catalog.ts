@@ -2,6 +2,7 @@
 // Sources: src/catalog/messages/*.json, each { key: { vi, en } }. Run: npm run catalog
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { RESERVED_NAMES } from '../src/catalog/table';
 
 const root = join(import.meta.dirname, '..');
 const srcDir = join(root, 'src/catalog/messages');
@@ -14,18 +15,77 @@ export interface BuiltCatalog {
   params: Record<string, string[]>;
   /** The source file of each key. */
   owner: Record<string, string>;
+  /** The family (shipped part) of each key. */
+  family: Record<string, string>;
   errors: string[];
 }
 
+/** Where a family's keys come from: whole source files, and keys by name wherever they are defined. */
+export interface FamilyRule {
+  files?: readonly string[];
+  keys?: readonly RegExp[];
+}
+
 /**
- * Which source files also go into each language's first part (`vi.first.json`), the small table in memory
- * before the first frame: the interface texts the splash and the app frame read. The whole table follows
- * during the splash's fixed wait, before any other page shows; a source file not named here (every new
- * family of report, tool or notification texts) waits for it, which is the right default for long texts.
- * The recovery texts (a page that failed, a store that keeps nothing, code that needs a reload) must be
- * there whenever they are needed, the first frame included.
+ * The parts each language's table is shipped in, by where their texts are read. `first` is in memory
+ * before the first frame: the interface texts of the splash, the frame, the introduction, the profile
+ * entry and the recovery notices (a page that failed, a store that keeps nothing, code that needs a
+ * reload), which must be there whenever they are needed. Each other family is its own chunk, fetched
+ * when a page that reads it opens (and ahead of that during the splash):
+ * - report: the sections of the report and the number gallery, and the captions of how a number is
+ *   worked out;
+ * - tools: the tool pages (love, phone number, personal day, the name pages' notes);
+ * - notification: the reminder sentences.
+ *
+ * A key's family is the one whose `keys` it matches; a key no `keys` match goes with its source file.
+ * The generator refuses a key that matches the `keys` of two families, a file named by two families, and
+ * a key that no rule places: a new source file must be named here, in the family of the pages reading it.
  */
-export const FIRST_PART_FILES: ReadonlySet<string> = new Set(['ui.json', 'recovery.json']);
+export const FAMILIES = {
+  first: {
+    files: ['ui.json', 'recovery.json', 'a11y.json', 'news.json'],
+    keys: [/^title_note_intro$/],
+  },
+  report: {
+    files: [
+      'sochudao.json',
+      'indices_a.json',
+      'indices_b.json',
+      'periods.json',
+      'charts_notes.json',
+      'working.json',
+      'ui_unread.json',
+    ],
+  },
+  tools: { files: ['love.json', 'tools_short.json', 'tool_pages.json', 'personal_day.json'] },
+  notification: { keys: [/^noti_\d+$/] },
+} as const satisfies Record<string, FamilyRule>;
+
+/** The family of every key, and the keys no rule or two rules place. */
+export function assignFamilies(
+  owner: Readonly<Record<string, string>>,
+  families: Readonly<Record<string, FamilyRule>> = FAMILIES,
+): { family: Record<string, string>; errors: string[] } {
+  const errors: string[] = [];
+  const byFile = new Map<string, string>();
+  for (const [name, rule] of Object.entries(families))
+    for (const file of rule.files ?? []) {
+      const other = byFile.get(file);
+      if (other) errors.push(`${file} is named by the families ${other} and ${name}`);
+      else byFile.set(file, name);
+    }
+  const family: Record<string, string> = {};
+  for (const [key, file] of Object.entries(owner)) {
+    const byKey = Object.entries(families)
+      .filter(([, rule]) => rule.keys?.some((re) => re.test(key)))
+      .map(([name]) => name);
+    if (byKey.length > 1) errors.push(`${file}: ${key} is in two families (${byKey.join(', ')})`);
+    const name = byKey[0] ?? byFile.get(file);
+    if (name) family[key] = name;
+    else errors.push(`${file}: ${key} is in no family (name its file in FAMILIES of scripts/gen-catalog.ts)`);
+  }
+  return { family, errors };
+}
 
 /** Placeholders of an ICU-style message, in order of first appearance: "{a} x {b}" gives [a, b]. */
 export function placeholders(message: string): string[] {
@@ -34,7 +94,10 @@ export function placeholders(message: string): string[] {
   return names;
 }
 
-export function buildCatalog(dir = srcDir): BuiltCatalog {
+export function buildCatalog(
+  dir = srcDir,
+  families: Readonly<Record<string, FamilyRule>> = FAMILIES,
+): BuiltCatalog {
   const tables: BuiltCatalog['tables'] = { vi: {}, en: {} };
   const params: Record<string, string[]> = {};
   const errors: string[] = [];
@@ -51,6 +114,8 @@ export function buildCatalog(dir = srcDir): BuiltCatalog {
     }
     for (const [key, entry] of Object.entries(data)) {
       if (!/^[a-z][a-z0-9_]*$/.test(key)) errors.push(`${file}: bad key name ${key}`);
+      // The accessor's methods are looked up by name: a key may not hide one of its own members.
+      else if (RESERVED_NAMES.has(key)) errors.push(`${file}: ${key} is a reserved name of the accessor`);
       if (owner[key]) errors.push(`${file}: ${key} already defined in ${owner[key]}`);
       owner[key] = file;
       for (const lang of LANGS) {
@@ -67,7 +132,8 @@ export function buildCatalog(dir = srcDir): BuiltCatalog {
       if (en.length) params[key] = [...en].sort();
     }
   }
-  return { tables, params, owner, errors };
+  const placed = assignFamilies(owner, families);
+  return { tables, params, owner, family: placed.family, errors: [...errors, ...placed.errors] };
 }
 
 function sorted(table: Record<string, string>): Record<string, string> {
@@ -81,30 +147,52 @@ function sorted(table: Record<string, string>): Record<string, string> {
 // Present in both tables but read by no screen.
 const NO_ACCESSOR = new Set(['phone_number_of']);
 
+const HEADER = '// Generated by scripts/gen-catalog.ts from src/catalog/messages; do not edit.\n';
+
+/**
+ * The accessor's types only: one method per message, which the compiler checks and erases. The methods
+ * themselves are made at run time from the message's own placeholders (see `MessageTable`), which take
+ * their arguments in the same alphabetical order as the signatures here.
+ */
 function accessorSource(keys: string[], params: Record<string, string[]>): string {
   const lines = keys
     .filter((key) => !NO_ACCESSOR.has(key))
-    .map((key) => {
-      const args = params[key];
-      if (!args) return `  ${key}(): string {\n    return this.text('${key}');\n  }`;
-      const sig = args.map((a) => `${a}: MessageArg`).join(', ');
-      return `  ${key}(${sig}): string {\n    return this.format('${key}', { ${args.join(', ')} });\n  }`;
-    });
-  return `// Generated by scripts/gen-catalog.ts from src/catalog/messages; do not edit.
-import { MessageTable, type MessageArg } from '../table';
+    .map((key) => `  ${key}(${(params[key] ?? []).map((a) => `${a}: MessageArg`).join(', ')}): string;`);
+  return `${HEADER}import type { MessageArg } from '../table';
 
-export const MESSAGE_KEYS = ${JSON.stringify(keys)} as const;
-export type MessageKey = (typeof MESSAGE_KEYS)[number];
+export type MessageKey =
+${keys.map((k) => `  | '${k}'`).join('\n')};
 
-/** One operation per message, in the language of the table it was built with. */
-export class Messages extends MessageTable<MessageKey> {
+/** One operation per message, in the language of the accessor. */
+export interface Messages {
 ${lines.join('\n')}
 }
 `;
 }
 
+/** The loaders of every part of both languages: each its own chunk. */
+function partsSource(names: string[]): string {
+  const families = names.filter((n) => n !== 'first');
+  const loaders = (lang: Lang) =>
+    names.map((n) => `    ${n}: () => import('./${lang}.${n}.json').then((m) => m.default),`).join('\n');
+  return `${HEADER}/** The families loaded on demand; \`first\` is in memory before the first frame. */
+export const FAMILIES = ${JSON.stringify(families)} as const;
+export type Family = (typeof FAMILIES)[number];
+export type Part = 'first' | Family;
+
+export const PARTS: Record<'vi' | 'en', Record<Part, () => Promise<Readonly<Record<string, string>>>>> = {
+${LANGS.map((lang) => `  ${lang}: {\n${loaders(lang)}\n  },`).join('\n')}
+};
+`;
+}
+
+/** Every key, for checks and tools; the app never imports it. */
+function keysSource(keys: string[]): string {
+  return `${HEADER}export const MESSAGE_KEYS = ${JSON.stringify(keys)} as const;\n`;
+}
+
 function main() {
-  const { tables, params, owner, errors } = buildCatalog();
+  const { tables, params, family, errors } = buildCatalog();
   const missing = Object.keys(tables.en).filter((k) => !(k in tables.vi));
   if (missing.length) errors.push(`missing in vi: ${missing.join(', ')}`);
   if (errors.length) {
@@ -112,15 +200,22 @@ function main() {
     process.exit(1);
   }
   const keys = Object.keys(tables.en).sort();
+  const names = Object.keys(FAMILIES);
+  const sizes: string[] = [];
   for (const lang of LANGS) {
     writeFileSync(join(outDir, `${lang}.json`), `${JSON.stringify(sorted(tables[lang]), null, 1)}\n`);
-    const first = Object.fromEntries(
-      Object.entries(tables[lang]).filter(([key]) => FIRST_PART_FILES.has(owner[key])),
-    );
-    writeFileSync(join(outDir, `${lang}.first.json`), `${JSON.stringify(sorted(first), null, 1)}\n`);
+    for (const name of names) {
+      const part = Object.fromEntries(Object.entries(tables[lang]).filter(([key]) => family[key] === name));
+      writeFileSync(join(outDir, `${lang}.${name}.json`), `${JSON.stringify(sorted(part), null, 1)}\n`);
+      if (lang === 'en') sizes.push(`${name} ${Object.keys(part).length}`);
+    }
   }
   writeFileSync(join(outDir, 'messages.ts'), accessorSource(keys, params));
-  console.log(`catalog: ${keys.length} keys, ${Object.keys(params).length} parameterised`);
+  writeFileSync(join(outDir, 'parts.ts'), partsSource(names));
+  writeFileSync(join(outDir, 'keys.ts'), keysSource(keys));
+  console.log(
+    `catalog: ${keys.length} keys (${sizes.join(', ')}), ${Object.keys(params).length} parameterised`,
+  );
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop() ?? '')) main();

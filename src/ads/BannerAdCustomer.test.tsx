@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../catalog';
 import { settings } from '../core/settings';
+import { loadCatalog } from '../test/catalog';
 import { BannerAdCustomer } from './BannerAdCustomer';
 import { type AdProvider, configureAds, currentAdProvider, setAdProvider } from './provider';
 
@@ -10,7 +10,7 @@ let disposals: number;
 let provider: AdProvider;
 
 beforeAll(async () => {
-  await S.load('vi');
+  await loadCatalog('vi');
   configureAds({ ...settings.ads, provider: 'test' });
   const real = currentAdProvider();
   await real.configure({ testDeviceIds: [] });

@@ -1,5 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { S } from '../catalog';
+import { PARTS } from '../catalog/generated/parts';
 import type { NavigatorApi } from '../widgets/Navigator';
 import { type How, page, pageOf } from './flow';
 
@@ -83,5 +85,29 @@ describe('flow openers', () => {
     );
     await expect(open(nav)).rejects.toThrow('offline');
     expect(moves).toEqual([]);
+  });
+
+  it('waits for the catalog families its page reads, while a page that reads none goes on', async () => {
+    const real = PARTS.vi.tools;
+    let arrive = () => {};
+    vi.spyOn(PARTS.vi, 'tools').mockImplementation(() =>
+      new Promise<void>((r) => {
+        arrive = r;
+      }).then(real),
+    );
+    await S.load('vi');
+    const { nav, moves } = recorder();
+    const reading = page(load, (m) => <m.Thing n={1} />, { name: 'tool' }, 'push', ['tools']);
+    const plain = page(load, (m) => <m.Thing n={2} />, { name: 'plain' });
+    const opened = reading(nav);
+    expect(await plain(nav)).toBe(true);
+    await new Promise((r) => setImmediate(r));
+    expect(moves).toEqual(['push plain']);
+    expect(S.current.boitinhyeudata_11()).toBe('boitinhyeudata_11');
+    arrive();
+    expect(await opened).toBe(true);
+    expect(moves).toEqual(['push plain', 'push tool']);
+    expect(S.current.boitinhyeudata_11()).not.toBe('boitinhyeudata_11');
+    vi.restoreAllMocks();
   });
 });

@@ -10,8 +10,13 @@
  * does not say (push unless given); callers may still say `how`, wait for something with `after`, or
  * give up at the last moment with `beforeOpen`. The fence check reads the lazy imports below, so a
  * page listed here can no longer be imported by another module (type imports aside).
+ *
+ * An entry's fifth argument names the catalog families its page reads (`['report']`; the first part of
+ * the catalog is always in): the opener waits for them together with the code, so a page never draws a
+ * key's name instead of its text.
  */
 import type { ReactNode } from 'react';
+import { type Family, S } from '../catalog';
 import { log } from '../core/log';
 import type { MainBottomTabProps } from '../screens/MainBottomTab';
 import type { DetailNewProps } from '../screens/news/DetailNew';
@@ -74,8 +79,8 @@ function remember<M>(load: () => Promise<M>): PageCode<M> {
 }
 
 /**
- * A page's code. A load that fails (a dropped connection) is tried once more; when that fails too the
- * app says it needs to reload, instead of a tap that quietly does nothing.
+ * A page's code or texts. A load that fails (a dropped connection) is tried once more; when that fails
+ * too the app says it needs to reload, instead of a tap that quietly does nothing.
  */
 async function loadCode<M>(load: () => Promise<M>): Promise<M> {
   try {
@@ -91,12 +96,18 @@ async function loadCode<M>(load: () => Promise<M>): Promise<M> {
   }
 }
 
-/** A page that takes inputs: its code, how to draw it from the loaded module, its route. */
+/** Resolves once the current catalog holds `families` (at once when it does). */
+const textsOf = (families: readonly Family[]) => async () => {
+  await S.read(...families);
+};
+
+/** A page that takes inputs: its code, how to draw it from the loaded module, its route, its texts. */
 export function pageOf<P, M = unknown>(
   load: () => Promise<M>,
   draw: (module: M, props: P) => ReactNode,
   options: RouteOptions,
   how: How = 'push',
+  texts: readonly Family[] = [],
 ): OpenerOf<P> {
   const code = remember(load);
   const go = (nav: NavigatorApi, module: M, props: P, move: Move): boolean => {
@@ -107,10 +118,11 @@ export function pageOf<P, M = unknown>(
     return true;
   };
   return async (nav, props, move = {}) => {
-    // Code already in and nothing to wait for: the page goes on within the tap's own event, so it is
-    // drawn in the next frame instead of after a scheduled render.
-    if (code.loaded && move.after === undefined) return go(nav, code.loaded.module, props, move);
-    const [module] = await Promise.all([loadCode(code), move.after]);
+    // Code and texts already in and nothing to wait for: the page goes on within the tap's own event,
+    // so it is drawn in the next frame instead of after a scheduled render.
+    const textsIn = texts.length === 0 || S.read(...texts) === undefined;
+    if (code.loaded && textsIn && move.after === undefined) return go(nav, code.loaded.module, props, move);
+    const [module] = await Promise.all([loadCode(code), move.after, textsIn || loadCode(textsOf(texts))]);
     return go(nav, module, props, move);
   };
 }
@@ -121,8 +133,9 @@ export function page<M>(
   draw: (module: M) => ReactNode,
   options: RouteOptions,
   how: How = 'push',
+  texts: readonly Family[] = [],
 ): Opener {
-  const open = pageOf<undefined, M>(load, draw, options, how);
+  const open = pageOf<undefined, M>(load, draw, options, how, texts);
   return (nav, move) => open(nav, undefined, move);
 }
 
@@ -153,6 +166,7 @@ export const openMain = pageOf(
   (m, p: MainBottomTabProps) => <m.MainBottomTab {...p} />,
   { kind: 'fade', name: 'main' },
   'replace',
+  ['report'],
 );
 
 /** The number gallery. Its number page comes with it, so a tap on a card flies at once. */
@@ -164,6 +178,8 @@ export const openGallery = page(
     ]).then(([m]) => m),
   (m) => <m.NumerologySlider />,
   { kind: 'fade', color: DARK, name: 'slider' },
+  'push',
+  ['report'],
 );
 
 /** The page of one number, over the gallery. */
@@ -171,6 +187,8 @@ export const openDetail = pageOf(
   () => import('../screens/numbers/DetailView'),
   (m, p: DetailViewProps) => <m.DetailView {...p} />,
   { kind: 'fade', color: DARK, name: 'detail' },
+  'push',
+  ['report'],
 );
 
 /** One article of the news tab, over the tab. */
@@ -196,22 +214,29 @@ export function prefetchTools(): void {
 }
 
 const toolRoute = (name: string): RouteOptions => ({ kind: 'fade', color: DARK, name });
+/** A tool page without inputs; every tool page reads the tools family, the name pages the report's too. */
+const tool = <M,>(load: () => Promise<M>, draw: (m: M) => ReactNode, name: string, report = false) =>
+  page(load, draw, toolRoute(name), 'push', report ? ['tools', 'report'] : ['tools']);
 
 /** The personal-day cards of the profile born on `birthDate`. */
 export const openToolPersonalDay = pageOf(
   toolPages.personalDay,
   (m, p: { birthDate: string }) => <m.PersonalDayPage birthDate={p.birthDate} />,
   toolRoute('tool-personal-day'),
+  'push',
+  ['tools'],
 );
-export const openToolNameYourChild = page(
+// The name pages read the chart texts of the report besides their own notes.
+export const openToolNameYourChild = tool(
   toolPages.nameYourChild,
   (m) => <m.NameYourChildPage />,
-  toolRoute('tool-name-your-child'),
+  'tool-name-your-child',
+  true,
 );
-export const openToolNumerologySim = page(
+export const openToolNumerologySim = tool(
   toolPages.numerologySim,
   (m) => <m.NumerologySimPage />,
-  toolRoute('tool-numerology-sim'),
+  'tool-numerology-sim',
 );
-export const openToolLove = page(toolPages.love, (m) => <m.LoveFortuneTelling />, toolRoute('tool-love'));
-export const openToolName = page(toolPages.name, (m) => <m.NamePage />, toolRoute('tool-name'));
+export const openToolLove = tool(toolPages.love, (m) => <m.LoveFortuneTelling />, 'tool-love');
+export const openToolName = tool(toolPages.name, (m) => <m.NamePage />, 'tool-name', true);

@@ -25,10 +25,10 @@ export async function prepareServices(): Promise<void> {
   await StorageService.init();
   // The permission prompt is not waited for; a refusal or a missing plugin is logged and changes nothing else.
   await NotificationService.instance.initialize().catch((e) => log('Notifications: ', e));
-  // The interface texts of the stored language are in memory before the first frame; the rest of its
-  // table follows during the splash, which waits for it before any other page.
-  await S.loadFirst(await StorageService.getCurrentLanguage()).catch(async (e) => {
+  // The interface texts of the stored language are in memory before the first frame; the families of
+  // the other pages are fetched during the splash, and each page's opener waits for those it reads.
+  await S.load(await StorageService.getCurrentLanguage()).catch(async (e) => {
     log('Catalog: ', e);
-    await S.loadFirst('vi');
+    await S.load('vi');
   });
 }

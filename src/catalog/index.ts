@@ -1,7 +1,9 @@
-import { MESSAGE_KEYS, Messages } from './generated/messages';
-import type { Table } from './table';
+import type { MessageKey, Messages } from './generated/messages';
+import { type Family, PARTS, type Part } from './generated/parts';
+import { MessageTable, type Table } from './table';
 
 export type { MessageKey } from './generated/messages';
+export { FAMILIES, type Family } from './generated/parts';
 export type { KeyFamily, KeyOf, MessageArg } from './table';
 
 /** A language the app is written in. */
@@ -11,23 +13,22 @@ export interface Locale {
   countryCode?: string;
 }
 
-// Each table is its own chunk: the first screen pays only for the language it shows, and before its
-// first frame only for that language's first part (the interface texts of the splash and the frame).
-const loaders: Record<LanguageCode, () => Promise<Table>> = {
-  vi: () => import('./generated/vi.json').then((m) => m.default as Table),
-  en: () => import('./generated/en.json').then((m) => m.default as Table),
-};
-const firstParts: Record<LanguageCode, () => Promise<Table>> = {
-  vi: () => import('./generated/vi.first.json').then((m) => m.default as Table),
-  en: () => import('./generated/en.first.json').then((m) => m.default as Table),
-};
-const loaded: Partial<Record<LanguageCode, Table>> = {};
-const EMPTY: Table = Object.freeze({});
-
-async function table(lang: LanguageCode): Promise<Table> {
-  loaded[lang] ??= await loaders[lang]();
-  return loaded[lang];
+// Each part of each table is its own chunk, fetched once; a fetch that failed is tried again next time.
+const fetched: Record<LanguageCode, Partial<Record<Part, Promise<Table>>>> = { vi: {}, en: {} };
+function part(lang: LanguageCode, name: Part): Promise<Table> {
+  const known = fetched[lang][name];
+  if (known) return known;
+  const mine = PARTS[lang][name]();
+  fetched[lang][name] = mine;
+  mine.catch(() => {
+    if (fetched[lang][name] === mine) delete fetched[lang][name];
+  });
+  return mine;
 }
+
+// The families the shown pages read: a later load (a language change) brings them too.
+const inUse = new Set<Family>();
+const EMPTY: Table = Object.freeze({});
 
 /** Canonical locale name: "vi", "en_US"; a bare language when the country is empty. */
 export function canonicalLocaleName(locale: Locale | string): string {
@@ -51,9 +52,58 @@ export function supportedLanguage(name: string): LanguageCode | undefined {
   return code === 'vi' || code === 'en' ? code : undefined;
 }
 
+// The message methods (`s.app_name()`) are made at run time by MessageTable; `Messages` only types them.
+export interface S extends Messages {}
+
 /** The message catalog accessor: `S.current.app_name()`, `S.current.age(28, 2018)`. */
-export class S extends Messages {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface types the run-time methods
+export class S extends MessageTable<MessageKey> {
   private static instance: S | undefined;
+
+  private constructor(
+    localeName: string,
+    /** The language of the texts: English for a locale the app does not support. */
+    private readonly lang: LanguageCode,
+    private readonly texts: Record<string, string>,
+    supported: boolean,
+  ) {
+    // A supported language's table has every key (the generator refuses a text missing in either
+    // language); another locale reads the English texts as its fallback.
+    super(localeName, supported ? texts : EMPTY, supported ? EMPTY : texts);
+  }
+
+  private static create(locale: Locale | string): S {
+    const name = canonicalLocaleName(locale);
+    const lang = supportedLanguage(name);
+    return new S(name, lang ?? 'en', {}, lang !== undefined);
+  }
+
+  private readonly merged = new Map<Part, Promise<void>>();
+  private readonly settled = new Set<Part>();
+
+  /** Resolves once the given parts are in this accessor; a part that cannot be fetched rejects. */
+  need(...parts: readonly Part[]): Promise<void> {
+    return Promise.all(parts.map((name) => this.merge(name))).then(() => undefined);
+  }
+
+  private merge(name: Part): Promise<void> {
+    const known = this.merged.get(name);
+    if (known) return known;
+    const mine = part(this.lang, name).then((t) => {
+      Object.assign(this.texts, t);
+      this.settled.add(name);
+    });
+    this.merged.set(name, mine);
+    mine.catch(() => {
+      if (this.merged.get(name) === mine) this.merged.delete(name);
+    });
+    return mine;
+  }
+
+  /** Whether the given parts are in this accessor already. */
+  holds(...parts: readonly Part[]): boolean {
+    return parts.every((name) => this.settled.has(name));
+  }
 
   /** The accessor of the last load; before any load, English defaults are not available yet. */
   static get current(): S {
@@ -74,49 +124,41 @@ export class S extends Messages {
     S.instance = s;
   }
 
-  /** Loads a locale's messages and makes it the default of every lookup. */
-  static async load(locale: Locale | string): Promise<S> {
+  /**
+   * Loads a locale's first part, the families the shown pages read and `families`, and makes it the
+   * default of every lookup.
+   */
+  static async load(locale: Locale | string, families: readonly Family[] = []): Promise<S> {
     const mine = ++S.generation;
-    const name = canonicalLocaleName(locale);
-    const lang = supportedLanguage(name);
-    const own = lang ? await table(lang) : EMPTY;
-    // English is fetched only when the current table lacks a key, so a complete table costs one load.
-    const complete = MESSAGE_KEYS.every((k) => k in own);
-    const english = lang === 'en' ? own : complete ? EMPTY : await table('en');
-    const s = new S(name, own, english);
+    const s = S.create(locale);
+    await s.need('first', ...inUse, ...families);
     if (mine === S.generation) S.instance = s;
     return s;
   }
 
-  private static whole: Promise<void> = Promise.resolve();
-
   /**
-   * Loads a locale's first part and makes it the default of every lookup at once; the rest of its table
-   * follows in the background into the same accessor (see `complete`). For the start, where the splash
-   * reads a few interface texts and the other pages show only after its fixed wait.
+   * Fetches what `load(locale)` would, without making it current: the language flow fetches during its
+   * pause, so the switch itself waits for nothing. Failures are left to the load.
    */
-  static async loadFirst(locale: Locale | string): Promise<S> {
-    const name = canonicalLocaleName(locale);
-    const lang = supportedLanguage(name);
-    if (!lang) return S.load(locale);
-    const mine = ++S.generation;
-    const own: Record<string, string> = { ...(await firstParts[lang]()) };
-    const english: Record<string, string> = {};
-    const s = new S(name, own, english);
-    if (mine === S.generation) S.instance = s;
-    S.whole = table(lang).then(async (full) => {
-      Object.assign(own, full);
-      if (lang !== 'en' && !MESSAGE_KEYS.every((k) => k in full)) Object.assign(english, await table('en'));
-    });
-    return s;
+  static preload(locale: Locale | string): void {
+    const lang = supportedLanguage(canonicalLocaleName(locale)) ?? 'en';
+    for (const name of ['first', ...inUse] as const) part(lang, name).catch(() => {});
   }
 
   /**
-   * Resolves once the table of the last `loadFirst` is whole (at once after `load`); a table that
-   * cannot be fetched is logged by the caller and leaves the first part's texts.
+   * A page that reads `families` is about to show: they are in the current accessor once the promise
+   * resolves (undefined when they are already in, so the page may go on at once), and every later load
+   * brings them too.
    */
-  static complete(): Promise<void> {
-    return S.whole;
+  static read(...families: readonly Family[]): Promise<void> | undefined {
+    for (const f of families) inUse.add(f);
+    const s = S.current;
+    return s.holds(...families) ? undefined : s.need(...families);
+  }
+
+  /** Fetches families into the current accessor ahead of the pages that read them. */
+  static prefetch(...families: readonly Family[]): Promise<void> {
+    return S.current.need(...families);
   }
 
   static of(scope: S | null | undefined): S {
@@ -133,9 +175,6 @@ export class S extends Messages {
     return supportedLanguage(this.localeName) ?? 'en';
   }
 }
-
-/** Every key the accessor knows, for checks and tools. */
-export const messageKeys: readonly string[] = MESSAGE_KEYS;
 
 export const AppLocalizationDelegate = {
   supportedLocales: [{ languageCode: 'en' }, { languageCode: 'vi' }] as const,

@@ -1,7 +1,7 @@
 import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 import { parseArgs } from 'node:util';
-import { S } from '../catalog';
+import { FAMILIES, S } from '../catalog';
 import { assembleReport } from '../report/assemble';
 import { InputError, parseToday, profileInput } from './profile';
 import { formatReadableReport } from './readable';
@@ -139,7 +139,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
       return 0;
     }
     if (options.batch) {
-      await S.load(options.lang);
+      await S.load(options.lang, FAMILIES);
       await runBatch(options, io);
       return 0;
     }
@@ -147,7 +147,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     if (options.date === undefined) throw new InputError('missing --date');
     // A bad name or date is refused before the catalog is loaded.
     const input = profileInput(options.name, options.date, options.now);
-    await S.load(options.lang);
+    await S.load(options.lang, FAMILIES);
     const sections = assembleReport(input);
     const out = options.json
       ? JSON.stringify(reportJson(sections))

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../catalog';
 import { convertDateToString, removeDiacritics, tinhSoChuDao } from '../engine';
 import { type DataNumerology, isSectionOf, TypeNumerology as T, TYPE_NUMEROLOGY_NAMES } from '../tables';
-import { withCatalog } from '../test/catalog';
+import { loadCatalog, withCatalog } from '../test/catalog';
 import { assembleReport, type ReportInput } from './assemble';
 
 const MAY_2024 = new Date(2024, 4, 20, 10, 0);
@@ -109,21 +109,21 @@ describe('assembleReport', () => {
   });
 
   it('is assembled in the current language', async () => {
-    await S.load('vi');
+    await loadCatalog('vi');
     try {
       const sections = assembleReport(AN);
       expect(sections[0].title).toBe('Số chủ đạo');
       expect(sectionValue(sections, T.ChuKiDuongDoi).period3).toBe('59 tuổi về sau (2049 trở đi)');
       expect(sectionValue(sections, T.Chisoduongdoi)?.title).toBe('SỐ 5 - TỰ DO, LINH HOẠT VÀ KẾT NỐI');
     } finally {
-      await S.load('en');
+      await loadCatalog('en');
     }
   });
 
   it('composes texts read after a language change in the language of the assembly', async () => {
     const sections = assembleReport(AN);
     const english = S.current;
-    await S.load('vi');
+    await loadCatalog('vi');
     try {
       // Read while Vietnamese is current: the birth chart's texts and every heading stay English.
       expect(sections[5].texts).toMatchObject({
@@ -131,7 +131,7 @@ describe('assembleReport', () => {
       });
       expect(sections.map((section) => section.heading)).toContain(english.tit_bieudosucmanh());
     } finally {
-      await S.load('en');
+      await loadCatalog('en');
     }
   });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../catalog';
 import { reportJson } from '../cli/reportJson';
 import { convertDateToString, localDate, removeDiacritics, tinhSoChuDao, workCoreIndices } from '../engine';
-import { withCatalog } from '../test/catalog';
+import { loadCatalog, withCatalog } from '../test/catalog';
 import { assembleReport } from './assemble';
 import type { ReportItem } from './sections/kinds';
 import { workingTexts } from './working';
@@ -55,7 +55,7 @@ describe('the working of a report', () => {
   it('ends, for every number of any profile, in the number the report shows', async () => {
     await fc.assert(
       fc.asyncProperty(profiles, async ({ name, date, lang }) => {
-        await S.load(lang);
+        await loadCatalog(lang);
         const birthDay = convertDateToString(
           localDate(date.getFullYear(), date.getMonth() + 1, date.getDate()),
         );
@@ -98,19 +98,19 @@ describe('the working of a report', () => {
     ['Nguyen-Van', 'destiny', ['Nguyen-Van: 5 + 7 + 3 + 7 + 5 + 5 + 4 + 1 + 5 = 42', '4 + 2 = 6']],
     ['RRRB', 'destiny', ['RRRB: 9 + 9 + 9 + 2 = 29', '2 + 9 = 11']],
   ] as const)('writes the working of %s, %s, as %j', async (name, kind, steps) => {
-    await S.load('en');
+    await loadCatalog('en');
     expect(workingTexts(workCoreIndices(name, '1/1/2000', 4).working[kind], S.current).steps).toEqual(steps);
   });
 
   it('gives no life path working when the stored number is not the one of the date', async () => {
-    await S.load('vi');
+    await loadCatalog('vi');
     const sections = reportOf('Nguyễn Văn An', '29/11/1990', 7);
     expect(sections[1].working?.working).toBeUndefined();
     expect(reportJson(sections).working.lifePath).toBeUndefined();
   });
 
   it('names each karmic debt under the number it touches, with its source', async () => {
-    await S.load('en');
+    await loadCatalog('en');
     // Day 16; 7 + 7 + 2 = 16; the letters add up to 49, 13, 4.
     const sections = reportOf('Nguyễn Văn Linh', '16/7/2000', 7);
     const debts = (i: number) => sections[i].working?.debts.map((d) => [d.title, d.sourceText]);

@@ -7,6 +7,7 @@ import { MyApp } from '../app/MyApp';
 import { S } from '../catalog';
 import { systemBack } from '../platform/back';
 import { StorageService } from '../services/StorageService';
+import { loadCatalog } from '../test/catalog';
 import { MainBottomTab } from './MainBottomTab';
 
 // The report stands in as a probe that counts how often it is built and what it was given.
@@ -45,7 +46,7 @@ const shownPanel = () => panels().findIndex((p) => p.style.visibility !== 'hidde
 describe('MainBottomTab', () => {
   beforeEach(async () => {
     builds.count = 0;
-    await S.load('vi');
+    await loadCatalog('vi');
   });
 
   it('shows the tab of indexTab and builds another tab only when it is first opened', async () => {

@@ -5,6 +5,7 @@ import { AppValueContext, AppValueNotifier } from '../app/AppValueNotifier';
 import { S } from '../catalog';
 import { LocalizationScope } from '../core/LocalizationScope';
 import { StorageService } from '../services/StorageService';
+import { loadCatalog } from '../test/catalog';
 import { FIRST_SECTIONS, NumerologyTab, topSectionIndex } from './NumerologyTab';
 
 beforeAll(() => {
@@ -26,7 +27,7 @@ async function start(stored: Record<string, string> = {}) {
     set: async () => {},
     remove: async () => {},
   });
-  await S.load('en');
+  await loadCatalog('en');
   const notifier = new AppValueNotifier();
   const view = render(
     <AppValueContext.Provider value={notifier}>

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueNotifier } from '../app/AppValueNotifier';
 import { MyApp } from '../app/MyApp';
-import { S } from '../catalog';
 import { StorageService } from '../services/StorageService';
+import { loadCatalog } from '../test/catalog';
 import { SearchPage } from './SearchPage';
 
 vi.mock('./MainBottomTab', () => ({
@@ -44,7 +44,7 @@ async function finishExplore() {
 }
 
 describe('SearchPage', () => {
-  beforeAll(() => S.load('vi'));
+  beforeAll(() => loadCatalog('vi'));
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueNotifier } from '../app/AppValueNotifier';
 import { MyApp } from '../app/MyApp';
-import { S } from '../catalog';
 import { initDocumentStore } from '../platform/documents';
 import { AudioManager } from '../services/AudioManager';
 import { StorageService } from '../services/StorageService';
+import { loadCatalog } from '../test/catalog';
 import { SplashPage } from './SplashPage';
 
 vi.mock('../platform/version', () => ({ installedVersion: async () => '1.0.0' }));
@@ -37,7 +37,7 @@ async function pass(duration: number) {
 }
 
 beforeEach(async () => {
-  await S.load('en');
+  await loadCatalog('en');
   vi.useFakeTimers();
   music = {
     initialize: vi.spyOn(AudioManager.instance, 'initialize').mockResolvedValue(undefined),

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { openIntroduction, openMain, openSearch } from '../app/flow';
 import { registerOffline } from '../app/offline';
-import { S } from '../catalog';
+import { FAMILIES, S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { asset } from '../core/settings';
@@ -40,6 +40,9 @@ export function SplashPage() {
       void (picture.current?.decode() ?? Promise.resolve()).catch(() => {}).finally(() => boot.remove());
     const f = requestAnimationFrame(() => {
       setTitleOpacity(1);
+      // The texts of the pages after this one, during its fixed wait; each page's opener waits for
+      // those it reads, so a late family holds up only its page, never the wait.
+      S.prefetch(...FAMILIES).catch((e) => log('Catalog: ', e));
       // Side by side; only the version check decides when the app moves on.
       void scheduleDailyNotifications();
       void _checkVersion(nav, () => shown);
@@ -85,9 +88,15 @@ export async function scheduleDailyNotifications(
   service: Pick<NotificationService, 'scheduleDailyNotifications'> = NotificationService.instance,
   now: Date = new Date(),
 ): Promise<void> {
-  // The reminders' sentences and the day's messages are long texts: the whole table, not the first part.
-  await S.complete().catch((e) => log('Catalog: ', e));
+  // The reminders' sentences and the day's messages are in their own families, fetched on demand. A
+  // family that cannot be fetched leaves the reminders unscheduled until the next start.
   const texts = S.current;
+  try {
+    await texts.need('notification', 'tools');
+  } catch (e) {
+    log('Catalog: ', e);
+    return;
+  }
   const messages = NgayCaNhanData.initializeData();
   const card = await StorageService.getSelectedCard();
   let body = '';
@@ -136,14 +145,14 @@ export async function remember(
   });
   const users = StorageService.getUsers();
   if (users.length === 0) {
-    if (await openIntroduction(nav, { after: fixedWait(3000), beforeOpen: stillShown })) afterArrival();
+    if (await openIntroduction(nav, { after: delay(3000), beforeOpen: stillShown })) afterArrival();
     return;
   }
   // The most recent profile that can be read; when none can, the profile page, where they are all
   // still listed.
   const user = users.find(isReadableProfile);
   if (!user) {
-    if (await openIntroduction(nav, { after: fixedWait(2000), beforeOpen: stillShown })) {
+    if (await openIntroduction(nav, { after: delay(2000), beforeOpen: stillShown })) {
       await openSearch(nav);
       afterArrival();
     }
@@ -156,17 +165,9 @@ export async function remember(
       birthDay: user.date ?? '',
       name: (user.name ?? '').replace(/\s+/g, ' '),
     },
-    { after: fixedWait(2000), beforeOpen: stillShown },
+    { after: delay(2000), beforeOpen: stillShown },
   );
   if (opened) afterArrival();
-}
-
-/**
- * The splash's fixed wait, in which the rest of the catalog arrives (the start loaded only the interface
- * texts): the next page reads its texts whole. A table that cannot be fetched leaves the texts it has.
- */
-function fixedWait(duration: number): Promise<unknown> {
-  return Promise.all([delay(duration), S.complete().catch((e) => log('Catalog: ', e))]);
 }
 
 /** Once the first real screen has faded in: the offline copy, which may take a while to download. */

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../catalog';
 import { LocalizationScope } from '../core/LocalizationScope';
 import { settings } from '../core/settings';
 import { linkOpener } from '../platform/links';
+import { loadCatalog } from '../test/catalog';
 import { Navigator, type NavigatorApi, useNavigator } from '../widgets/Navigator';
 import { showUpdateDialog } from './UpdatePopup';
 
 vi.mock('../widgets/Lottie', () => ({ Lottie: () => null }));
 
-beforeAll(() => S.load('vi'));
+beforeAll(() => loadCatalog('vi'));
 afterEach(() => vi.restoreAllMocks());
 
 let nav: NavigatorApi | undefined;

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../catalog';
 import type { DailyNotification, LocalNotifications } from '../platform/notifications';
-import { withCatalog } from '../test/catalog';
+import { loadCatalog, withCatalog } from '../test/catalog';
 import { NotificationService } from './NotificationService';
 
 const AT_3_UTC = new Date(Date.UTC(2025, 2, 7, 3, 0, 0));
@@ -77,8 +76,8 @@ describe('NotificationService', () => {
   it('without a message each reminder draws its own sentence under the app name, in the given catalog', async () => {
     const { platform, scheduled } = recordingPlatform();
     const draws = [0, 0.5, 0.9999];
-    const vi_ = await S.load('vi');
-    await S.load('en');
+    const vi_ = await loadCatalog('vi');
+    await loadCatalog('en');
     await service(platform, () => draws.shift() ?? 0).scheduleDailyNotifications('', '', vi_);
     expect(scheduled.map((n) => [n.title, n.body])).toEqual([
       ['Sorvane', vi_.noti_1()],

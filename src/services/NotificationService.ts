@@ -20,8 +20,8 @@ export const DAILY_REMINDERS = [
 const RETIRED_ID = 3;
 const NOTI_COUNT = 16;
 
-/** The texts a reminder needs from the catalog. */
-export type ReminderTexts = Pick<S, 'app_name'> & { text(key: string): string };
+/** The texts a reminder needs from the catalog; its sentences are a family fetched on demand. */
+export type ReminderTexts = Pick<S, 'app_name' | 'need'> & { text(key: string): string };
 
 export interface NotificationServiceOptions {
   now?: () => Date;
@@ -86,6 +86,12 @@ export class NotificationService {
     texts: ReminderTexts = S.current,
   ): Promise<void> {
     if (body === '') {
+      try {
+        await texts.need('notification');
+      } catch (e) {
+        this.logOnce("Could not load the reminders' sentences: ", e);
+        return;
+      }
       const n = Math.min(NOTI_COUNT, Math.floor(this.random() * NOTI_COUNT) + 1);
       body = texts.text(`noti_${n}`);
       title = texts.app_name();

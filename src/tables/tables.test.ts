@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../catalog';
-import { withCatalog } from '../test/catalog';
+import { loadCatalog, withCatalog } from '../test/catalog';
 import {
   BieuDoTenTonghopData,
   BoiTinhYeuData,
@@ -152,7 +152,7 @@ describe('language', () => {
   it('builds each table in the language current at the call', async () => {
     const english = BieuDoTenTonghopData.initializeData().arrows[0].name;
     const englishLove = BoiTinhYeuData.initializeData();
-    await S.load('vi');
+    await loadCatalog('vi');
     expect(BieuDoTenTonghopData.initializeData().arrows[0].name).toBe('Trục kế hoạch (1-2-3)');
     expect(SoChuDaoData.initializeData().find(1)?.title).toBe('SỐ 1 - THỦ LĨNH');
     expect(BoiTinhYeuData.initializeData().find(5)?.findCompatibleDataByNumber(5)?.label).toBe(
@@ -170,7 +170,7 @@ describe('language', () => {
     expect(first.get('1')?.title).toBe(S.current.text('champion_title_1'));
     expect(championsMap()).toBe(first);
     const english = S.current;
-    const vi = await S.load('vi');
+    const vi = await loadCatalog('vi');
     expect(championsMap().get('1')?.title).toBe(vi.text('champion_title_1'));
     expect(championsMap().get('1')?.title).not.toBe(first.get('1')?.title);
     expect(championsMap(english)).toBe(first);

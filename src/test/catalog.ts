@@ -2,16 +2,22 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, beforeEach } from 'vitest';
-import { type LanguageCode, S } from '../catalog';
+import { FAMILIES, type LanguageCode, S } from '../catalog';
 
 /**
- * Loads the catalog of `lang` before each test of the calling file, so a test that switches language
- * leaves the next one in the same state; `{ once: true }` loads it once for the whole file.
+ * Loads the whole catalog of `lang` (every family) before each test of the calling file, so a test
+ * that switches language leaves the next one in the same state; `{ once: true }` loads it once for the
+ * whole file.
  */
 export function withCatalog(lang: LanguageCode, { once = false }: { once?: boolean } = {}): void {
   (once ? beforeAll : beforeEach)(async () => {
-    await S.load(lang);
+    await loadCatalog(lang);
   });
+}
+
+/** The whole catalog of `lang`, every family in, as current. */
+export function loadCatalog(lang: string): Promise<S> {
+  return S.load(lang, FAMILIES);
 }
 
 /** The generated language tables as shipped, read from disk. */

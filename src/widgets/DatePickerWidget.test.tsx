@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../catalog';
 import { LocalizationScope } from '../core/LocalizationScope';
+import { loadCatalog } from '../test/catalog';
 import { calcDayCountOfMonth, type DateChange, DatePickerModel, DatePickerWidget } from './DatePickerWidget';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -107,7 +107,7 @@ describe('DatePickerModel', () => {
 });
 
 describe('DatePickerWidget', () => {
-  beforeAll(() => S.load('vi'));
+  beforeAll(() => loadCatalog('vi'));
 
   function show(init: Date) {
     const onChange = vi.fn<DateChange>();

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../catalog';
 import { LocalizationScope } from '../core/LocalizationScope';
 import { systemBack } from '../platform/back';
+import { loadCatalog } from '../test/catalog';
 import { ButtonWidgetCommon } from './ButtonWidgetCommon';
 import { DateInput, NumberInputFormatter } from './formatters';
 import { Navigator, type NavigatorApi, useBackHandler, useNavigator } from './Navigator';
 import { ProgressHelper } from './ProgressHelper';
 
-beforeAll(() => S.load('vi'));
+beforeAll(() => loadCatalog('vi'));
 
 describe('ButtonWidgetCommon', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -5,7 +5,7 @@ import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
 import { type ChartData, getDataChukivanso } from '../../engine';
 import { ChuKiVanSoData } from '../../tables';
-import { stubResizeObserver, withCatalog } from '../../test/catalog';
+import { loadCatalog, stubResizeObserver, withCatalog } from '../../test/catalog';
 import { sectionItem } from '../assemble';
 import { CycleFortune, fortuneChartLayout } from './CycleFortune';
 import { currentYearPoint, fortuneTexts } from './kinds/Chukivanso';
@@ -38,7 +38,7 @@ describe('fortuneTexts', () => {
   });
 
   it('writes the Vietnamese heading', async () => {
-    const vi = await S.load('vi');
+    const vi = await loadCatalog('vi');
     expect(fortuneTexts(SERIES, JUNE_2025, vi, ChuKiVanSoData.initializeData()).yearHeading).toBe(
       'Năm 2025 con số năm cá nhân của bạn là 4:',
     );

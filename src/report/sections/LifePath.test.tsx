@@ -5,7 +5,7 @@ import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
 import { tinhsoduongdoi } from '../../engine';
 import { ChuKiDuongDoiData, catalogEngineTexts, KimTuThapData, SoChuDaoData } from '../../tables';
-import { stubResizeObserver, withCatalog } from '../../test/catalog';
+import { loadCatalog, stubResizeObserver, withCatalog } from '../../test/catalog';
 import { sectionItem } from '../assemble';
 import { lifeCycleTexts } from './kinds/ChuKiDuongDoi';
 import { LifeCycle, LifePath } from './LifePath';
@@ -87,7 +87,7 @@ describe('LifeCycle', () => {
       period2: '32 - 58 tuổi (2022 - 2048)',
       period3: '59 tuổi về sau (2049 trở đi)',
     };
-    await S.load('vi');
+    await loadCatalog('vi');
     inScope(<LifeCycle sectionNumber={3} section={sectionItem('ChuKiDuongDoi', data)} />);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('3. CHU KỲ ĐƯỜNG ĐỜI:');
     const columns = [1, 2, 3].map((i) => screen.getByTestId(`life-cycle-${i}`).textContent);

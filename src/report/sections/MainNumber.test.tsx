@@ -2,13 +2,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueContext, AppValueNotifier } from '../../app/AppValueNotifier';
-import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
+import { loadCatalog } from '../../test/catalog';
 import { sectionItem } from '../assemble';
 import { discShouldTurn, MainNumber } from './MainNumber';
 
 beforeEach(async () => {
-  await S.load('vi');
+  await loadCatalog('vi');
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());

@@ -2,11 +2,11 @@
 import { cleanup, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppValueContext, AppValueNotifier } from '../../app/AppValueNotifier';
-import { type LanguageCode, S } from '../../catalog';
+import type { LanguageCode } from '../../catalog';
 import { sectionBody } from '../../cli/readable';
 import { LocalizationScope } from '../../core/LocalizationScope';
 import { removeDiacritics, tinhSoChuDao } from '../../engine';
-import { stubResizeObserver } from '../../test/catalog';
+import { loadCatalog, stubResizeObserver } from '../../test/catalog';
 import { assembleReport, type ReportInput } from '../assemble';
 import { ReportSection } from '.';
 import type { ReportItem } from './kinds';
@@ -66,7 +66,7 @@ function appText(item: ReportItem, index: number, name: string, lang: LanguageCo
 
 describe.each<LanguageCode>(['vi', 'en'])('the texts of every section in %s', (lang) => {
   it.each(PROFILES)('are the same in the app and in the terminal for %s, %s', async (...profile) => {
-    await S.load(lang);
+    await loadCatalog(lang);
     const sections = assembleReport(input(profile));
     let composed = 0;
     for (const [index, item] of sections.entries()) {

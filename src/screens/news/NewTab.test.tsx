@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
-import { S } from '../../catalog';
 import { linkOpener } from '../../platform/links';
 import { NewsModel } from '../../services/models/NewsModel';
 import { StorageService } from '../../services/StorageService';
+import { loadCatalog } from '../../test/catalog';
 import { _launchURL, TextWithLinks } from './DetailNew';
 import { NewTab } from './NewTab';
 
@@ -21,7 +21,7 @@ async function pass(duration = 0) {
 
 async function open() {
   await StorageService.init();
-  await S.load('vi');
+  await loadCatalog('vi');
   const notifier = new AppValueNotifier();
   const service = { getNewsList: vi.fn(async () => [ARTICLE]) };
   render(<MyApp notifier={notifier} home={<NewTab service={service} />} />);

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
-import { S } from '../../catalog';
+import { loadCatalog } from '../../test/catalog';
 import { useNavigator } from '../../widgets/Navigator';
 import { DetailView } from './DetailView';
 
@@ -29,7 +29,7 @@ function Stack() {
 const vignette = () => document.querySelector<HTMLElement>('.detail-view-vignette');
 
 describe('DetailView', () => {
-  beforeAll(() => S.load('vi'));
+  beforeAll(() => loadCatalog('vi'));
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<MyApp notifier={new AppValueNotifier()} home={<Stack />} />);

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
-import { S } from '../../catalog';
 import { championsMap } from '../../tables/champions';
+import { loadCatalog } from '../../test/catalog';
 import { displayTitle, indexOfPosition, NumerologySlider } from './NumerologySlider';
 
 const titles = () => [...championsMap().values()].map((c) => c.title);
@@ -59,7 +59,7 @@ describe('displayTitle', () => {
 
 describe('NumerologySlider', () => {
   beforeAll(async () => {
-    await S.load('vi');
+    await loadCatalog('vi');
     // Snaps and fades complete at once.
     globalThis.__SORVANE_TIME_SCALE__ = 0;
   });

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
-import { S } from '../../catalog';
 import { settings } from '../../core/settings';
 import { gallerySaver } from '../../platform/gallery';
+import { loadCatalog } from '../../test/catalog';
 import { useNavigator } from '../../widgets/Navigator';
 import { QR_FILE_NAME, showDonationSheet } from './QrCode';
 
@@ -36,7 +36,7 @@ async function openSheet() {
 const save = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Lưu mã QR' })));
 
 describe('QrCode', () => {
-  beforeAll(() => S.load('vi'));
+  beforeAll(() => loadCatalog('vi'));
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     qr.toDataURL.mockReset().mockResolvedValue(PNG);

@@ -7,6 +7,7 @@ import { S } from '../../catalog';
 import { settings } from '../../core/settings';
 import { linkOpener } from '../../platform/links';
 import { StorageService } from '../../services/StorageService';
+import { loadCatalog } from '../../test/catalog';
 import { SettingTab } from './SettingTab';
 
 const ads = vi.hoisted(() => ({ loaded: false, pending: undefined as (() => void) | undefined, shows: 0 }));
@@ -33,7 +34,7 @@ const music = { play: vi.fn(), stop: vi.fn() };
 async function open(stored: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   await StorageService.init();
-  await S.load(stored.current_language ?? 'vi');
+  await loadCatalog(stored.current_language ?? 'vi');
   const notifier = new AppValueNotifier();
   render(<MyApp notifier={notifier} home={<SettingTab music={music} />} />);
   await pass(20);

@@ -10,7 +10,7 @@ import {
 import { InterstitialAdManager } from '../../ads/InterstitialAdManager';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../app/AppValueNotifier';
 import { openIntroduction } from '../../app/flow';
-import type { LanguageCode } from '../../catalog';
+import { type LanguageCode, S } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { settings } from '../../core/settings';
@@ -147,6 +147,8 @@ export async function dialogChangeLanguage(nav: NavigatorApi, notifier: AppValue
   ProgressHelper.show(nav);
   // The language switches for this run even when it cannot be stored.
   void StorageService.setCurrentLanguage(code).catch((e) => log('Saving the language failed: ', e));
+  // Its texts (the first part and the families of the pages in use) are fetched during the pause.
+  S.preload(code);
   await delay(1000);
   notifier.changeLanguage(code);
   ProgressHelper.hide(nav);

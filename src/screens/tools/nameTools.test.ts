@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../catalog';
 import { Chart3XModel } from '../../engine';
-import { withCatalog } from '../../test/catalog';
+import { loadCatalog, withCatalog } from '../../test/catalog';
 import { analyseName, checkName, numberPowerText, rateChildName } from './nameTools';
 
 const t = (key: string) => S.current.text(key);
@@ -95,9 +95,9 @@ describe('child naming', () => {
   });
 
   it('writes the number word of the current language', async () => {
-    await S.load('vi');
+    await loadCatalog('vi');
     expect(rateChildName('A', new Date(2000, 0, 1)).numbersText.startsWith('- 3 số 1: ')).toBe(true);
-    await S.load('en');
+    await loadCatalog('en');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../catalog';
 import { getChisongaycanhan } from '../../engine';
 import { SelectedCard } from '../../services/models/SelectedCard';
-import { withCatalog } from '../../test/catalog';
+import { loadCatalog, withCatalog } from '../../test/catalog';
 import { chooseMessage, isBirthDateText, isPickedToday, todayText } from './personalDay';
 
 const t = (key: string) => S.current.text(key);
@@ -45,7 +45,7 @@ describe('the day rule', () => {
     expect(chooseMessage('29/11/1990', 'hero-image-3', saved, at2359)).toEqual({
       content: t('ngaycanhan_72'),
     });
-    await S.load('vi');
+    await loadCatalog('vi');
     expect(chooseMessage('29/11/1990', 'hero-image-3', saved, at2359)?.content).toBe(t('ngaycanhan_72'));
     expect(t('ngaycanhan_72')).not.toBe('');
   });
