@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
+import { useIsRehearsal } from '../core/rehearsal';
 import { adUnits, currentAdProvider } from './provider';
 import './banner.css';
 
@@ -11,10 +12,11 @@ import './banner.css';
 export function BannerAdCustomer() {
   const host = useRef<HTMLDivElement>(null);
   const [isLoaded, setIsLoaded] = useState(false);
+  const rehearsal = useIsRehearsal();
 
   useEffect(() => {
     const slot = host.current;
-    if (!slot) return;
+    if (!slot || rehearsal) return;
     const inlineBannerAd = currentAdProvider().createBanner(adUnits().bannerUnitId);
     let live = true;
     let released = false;
@@ -37,7 +39,7 @@ export function BannerAdCustomer() {
       live = false;
       release();
     };
-  }, []);
+  }, [rehearsal]);
 
   return (
     <div

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { log } from '../core/log';
+import { useIsRehearsal } from '../core/rehearsal';
 import { showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
 import { adUnits, currentAdProvider } from './provider';
@@ -76,7 +77,9 @@ export class RewardedAdService {
  */
 export function useRewardedAdService(): Pick<RewardedAdService, 'showRewardedAd'> {
   const service = useRef<RewardedAdService | undefined>(undefined);
+  const rehearsal = useIsRehearsal();
   useEffect(() => {
+    if (rehearsal) return;
     const mine = new RewardedAdService();
     service.current = mine;
     mine.loadRewardedAd();
@@ -84,7 +87,7 @@ export function useRewardedAdService(): Pick<RewardedAdService, 'showRewardedAd'
       mine.disposeRewardedAd();
       if (service.current === mine) service.current = undefined;
     };
-  }, []);
+  }, [rehearsal]);
   return useMemo(
     () => ({
       showRewardedAd(onDone: () => void) {

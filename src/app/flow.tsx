@@ -208,35 +208,67 @@ const toolPages = {
   name: () => import('../screens/tools/NamePage'),
 };
 
+type ToolModule<K extends keyof typeof toolPages> = Awaited<ReturnType<(typeof toolPages)[K]>>;
+
+/** How each tool page is drawn, by its opening and by its rehearsal alike. */
+const drawTool = {
+  personalDay: (m: ToolModule<'personalDay'>, p: { birthDate: string }) => (
+    <m.PersonalDayPage birthDate={p.birthDate} />
+  ),
+  nameYourChild: (m: ToolModule<'nameYourChild'>) => <m.NameYourChildPage />,
+  numerologySim: (m: ToolModule<'numerologySim'>) => <m.NumerologySimPage />,
+  love: (m: ToolModule<'love'>) => <m.LoveFortuneTelling />,
+  name: (m: ToolModule<'name'>) => <m.NamePage />,
+};
+
+/** The catalog families each tool page reads: the tools family, and the name pages the report's charts too. */
+const toolTexts: Record<keyof typeof toolPages, Family[]> = {
+  personalDay: ['tools'],
+  nameYourChild: ['tools', 'report'],
+  numerologySim: ['tools'],
+  love: ['tools'],
+  name: ['tools', 'report'],
+};
+
 /** Loads the code of the five tool pages ahead of a tap; a failure is left to the tap to report. */
-export function prefetchTools(): void {
-  for (const load of Object.values<() => Promise<unknown>>(toolPages)) remember(load)().catch(() => {});
+export function prefetchTools(): Promise<void> {
+  const loads = Object.values<() => Promise<unknown>>(toolPages).map((load) => remember(load)());
+  return Promise.allSettled(loads).then(() => {});
+}
+
+/**
+ * The tool pages whose code and texts are in, drawn as their openings draw them, for the tools tab to
+ * lay out once out of sight (under `RehearsalContext`) before the first tap.
+ */
+export function toolRehearsals(birthDate: string): ReactNode[] {
+  const pages: ReactNode[] = [];
+  for (const key of Object.keys(toolPages) as (keyof typeof toolPages)[]) {
+    const loaded = remember<unknown>(toolPages[key]).loaded;
+    const draw = drawTool[key] as (m: unknown, p: { birthDate: string }) => ReactNode;
+    if (loaded && S.current.holds(...toolTexts[key])) pages.push(draw(loaded.module, { birthDate }));
+  }
+  return pages;
 }
 
 const toolRoute = (name: string): RouteOptions => ({ kind: 'fade', color: DARK, name });
-/** A tool page without inputs; every tool page reads the tools family, the name pages the report's too. */
-const tool = <M,>(load: () => Promise<M>, draw: (m: M) => ReactNode, name: string, report = false) =>
-  page(load, draw, toolRoute(name), 'push', report ? ['tools', 'report'] : ['tools']);
+const tool = (key: Exclude<keyof typeof toolPages, 'personalDay'>, name: string) =>
+  page(
+    toolPages[key] as () => Promise<unknown>,
+    drawTool[key] as (m: unknown) => ReactNode,
+    toolRoute(name),
+    'push',
+    toolTexts[key],
+  );
 
 /** The personal-day cards of the profile born on `birthDate`. */
 export const openToolPersonalDay = pageOf(
   toolPages.personalDay,
-  (m, p: { birthDate: string }) => <m.PersonalDayPage birthDate={p.birthDate} />,
+  drawTool.personalDay,
   toolRoute('tool-personal-day'),
   'push',
-  ['tools'],
+  toolTexts.personalDay,
 );
-// The name pages read the chart texts of the report besides their own notes.
-export const openToolNameYourChild = tool(
-  toolPages.nameYourChild,
-  (m) => <m.NameYourChildPage />,
-  'tool-name-your-child',
-  true,
-);
-export const openToolNumerologySim = tool(
-  toolPages.numerologySim,
-  (m) => <m.NumerologySimPage />,
-  'tool-numerology-sim',
-);
-export const openToolLove = tool(toolPages.love, (m) => <m.LoveFortuneTelling />, 'tool-love');
-export const openToolName = tool(toolPages.name, (m) => <m.NamePage />, 'tool-name', true);
+export const openToolNameYourChild = tool('nameYourChild', 'tool-name-your-child');
+export const openToolNumerologySim = tool('numerologySim', 'tool-numerology-sim');
+export const openToolLove = tool('love', 'tool-love');
+export const openToolName = tool('name', 'tool-name');

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import {
   openToolLove,
   openToolName,
@@ -6,9 +6,11 @@ import {
   openToolNumerologySim,
   openToolPersonalDay,
   prefetchTools,
+  toolRehearsals,
 } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
+import { RehearsalContext } from '../../core/rehearsal';
 import { asset } from '../../core/settings';
 import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
 import { BrightnessBackground } from '../tabs/BrightnessBackground';
@@ -92,15 +94,53 @@ function loadFacesAhead(text: string): void {
   for (const font of PAGE_FONTS) document.fonts?.load(font, text).catch(() => {});
 }
 
+const idle: (f: () => void) => number =
+  globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200) as unknown as number);
+const cancelIdle: (id: number) => void = globalThis.cancelIdleCallback ?? clearTimeout;
+
+/**
+ * A page's first drawing costs far more than its later ones (its code compiled, its rules matched, its
+ * faces and emoji looked up). So once their code is in, the tab draws each tool page once out of sight,
+ * one page per idle moment and interruptibly, then throws it away; a tap ends the rehearsal at once.
+ */
+function useRehearsals(birthDate: string, codeIn: boolean) {
+  const [pages, setPages] = useState<readonly ReactNode[]>();
+  const [index, setIndex] = useState(0);
+  const [over, setOver] = useState(false);
+  useEffect(() => {
+    if (!codeIn || over) return;
+    let frame = 0;
+    // After the page in rehearsal has been laid out in a frame, the next one at the next idle moment.
+    const id = idle(() => {
+      frame = requestAnimationFrame(() =>
+        startTransition(() => {
+          if (pages === undefined) setPages(toolRehearsals(birthDate));
+          else if (index + 1 < pages.length) setIndex(index + 1);
+          else setOver(true);
+        }),
+      );
+    });
+    return () => {
+      cancelIdle(id);
+      cancelAnimationFrame(frame);
+    };
+  }, [birthDate, codeIn, over, pages, index]);
+  const current = over || pages === undefined ? undefined : pages[index];
+  return { current, end: () => setOver(true) };
+}
+
 /** The tools tab: a menu of the five tool pages; `birthDate` goes on to the personal-day cards. */
 export function OtherToolsTab({ birthDate }: { birthDate: string }) {
   const s = useS();
   const nav = useNavigator();
   // One page per tap: a second tap while the first page's code loads opens nothing more.
   const opening = useRef(false);
+  const [codeIn, setCodeIn] = useState(false);
+  const rehearsal = useRehearsals(birthDate, codeIn);
   const open = (tool: ToolEntry) => {
     if (opening.current) return;
     opening.current = true;
+    rehearsal.end();
     tool
       .open(nav, birthDate)
       .catch((e) => log('Tool page failed to load: ', e))
@@ -112,15 +152,17 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
   const titles = TOOLS.map((tool) => tool.title(s)).join(' ');
   // The tool pages' code comes while the tab is idle, so that a tap finds it in memory.
   useEffect(() => {
-    const idle = globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
-    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
+    let live = true;
     const id = idle(() => {
-      prefetchTools();
+      void prefetchTools().then(() => live && setCodeIn(true));
       for (const picture of [...TOOLS.map((t) => t.picture), ...PAGE_PICTURES]) decodeAhead(asset(picture));
       decodeAhead(GENDER_ARROW);
       loadFacesAhead(titles);
     });
-    return () => cancel(id);
+    return () => {
+      live = false;
+      cancelIdle(id);
+    };
   }, [titles]);
   return (
     <div className="tools-tab" data-testid="tools-tab">
@@ -149,6 +191,11 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
           ))}
         </div>
       </div>
+      {rehearsal.current !== undefined && (
+        <div className="tools-tab-rehearsal" aria-hidden inert>
+          <RehearsalContext.Provider value>{rehearsal.current}</RehearsalContext.Provider>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BannerAdCustomer } from '../../ads/BannerAdCustomer';
 import { useS } from '../../core/LocalizationScope';
+import { useIsRehearsal } from '../../core/rehearsal';
 import { remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
 import type { SelectedCard } from '../../services/models/SelectedCard';
@@ -66,7 +67,9 @@ function CardFlip({
   // The card picked today opens by itself, once, when the card first shows.
   const startRef = useRef({ turn, claim });
   startRef.current = { turn, claim };
+  const rehearsal = useIsRehearsal();
   useEffect(() => {
+    if (rehearsal) return;
     let live = true;
     void StorageService.getSelectedCard().then((card) => {
       const { turn: turnNow, claim: claimNow } = startRef.current;
@@ -77,7 +80,7 @@ function CardFlip({
       live = false;
       for (const t of pending.splice(0)) clearTimeout(t);
     };
-  }, [cardTag]);
+  }, [cardTag, rehearsal]);
 
   const flipCard = async () => {
     const card = await StorageService.getSelectedCard();

@@ -111,6 +111,43 @@ describe('OtherToolsTab', () => {
     }
   });
 
+  it('draws each tool page once out of sight while idle, asking for no ad, and a tap ends that at once', async () => {
+    const provider = currentAdProvider();
+    const fullScreen = vi.spyOn(provider, 'loadFullScreen');
+    const banner = vi.spyOn(provider, 'createBanner');
+    mount();
+    const rehearsed = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      await settle(50);
+      const stage = document.querySelector('.tools-tab-rehearsal');
+      if (!stage && rehearsed.size > 0) break;
+      if (stage) {
+        expect(stage.getAttribute('aria-hidden')).toBe('true');
+        expect(stage.hasAttribute('inert')).toBe(true);
+        rehearsed.add(stage.innerHTML.slice(0, 200));
+      }
+    }
+    expect(rehearsed.size).toBe(5);
+    expect(document.querySelector('.tools-tab-rehearsal')).toBeNull();
+    expect(fullScreen).not.toHaveBeenCalled();
+    expect(banner).not.toHaveBeenCalled();
+    // The page a tap opens is the only one, and it loads its own ad.
+    await openTool('love');
+    expect(document.querySelectorAll('.page-widget')).toHaveLength(1);
+    expect(fullScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the rehearsal when a tool is opened in the middle of it', async () => {
+    mount();
+    for (let i = 0; i < 40 && !document.querySelector('.tools-tab-rehearsal'); i++) await settle(50);
+    expect(document.querySelector('.tools-tab-rehearsal')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('tool-numerology-sim'));
+    expect(document.querySelector('.tools-tab-rehearsal')).toBeNull();
+    await settle(3000);
+    expect(document.querySelector('.tools-tab-rehearsal')).toBeNull();
+    expect(document.querySelectorAll('.page-widget')).toHaveLength(1);
+  });
+
   it('draws its picture at the background brightness, invisible at 0', async () => {
     const notifier = mount();
     const background = screen.getByTestId('tools-background');
