@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
-import { fontSubsets } from './scripts/build/font-subsets.ts';
+import { fontSubsets, preloadSplashFace } from './scripts/build/font-subsets.ts';
 import { cspPlugin } from './scripts/csp.ts';
 
 const BACKEND_KEYS = [
@@ -19,6 +19,7 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     plugins: [
       fontSubsets(),
+      preloadSplashFace(),
       react(),
       cspPlugin({
         imageBaseUrl: env.VITE_IMAGE_BASE_URL?.trim(),

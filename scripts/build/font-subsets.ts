@@ -29,3 +29,38 @@ function subsetOf(faceName: string): string {
   );
   return m ? m[1] : faceName;
 }
+
+/**
+ * The face of the splash's title, asked for with the page itself: otherwise the browser finds it only
+ * once the app has drawn the title, and the name shows a round trip later than the picture behind it.
+ */
+export function preloadSplashFace(face = /playfair-display-latin-500-normal-[\w-]+\.woff2$/): Plugin {
+  let base = '/';
+  return {
+    name: 'sorvane-preload-splash-face',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const file = Object.keys(ctx.bundle ?? {}).find((name) => face.test(name));
+        if (!file) throw new Error(`no emitted face matches ${face}`);
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `${base}${file}`,
+            },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}

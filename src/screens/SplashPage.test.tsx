@@ -55,7 +55,7 @@ const popup = () => screen.queryByTestId('update-popup');
 describe('SplashPage', () => {
   it('first run: the name fades in, the music is switched on and started, the introduction after 3 s', async () => {
     await start({ app_open_audio: 'false' });
-    expect(screen.getByRole('heading', { name: 'Sorvane' }).style.opacity).toBe('0');
+    expect(screen.getByRole('heading', { name: 'Sorvane' }).style.opacity).toBe('0.01');
     await pass(20);
     expect(screen.getByRole('heading', { name: 'Sorvane' }).style.opacity).toBe('1');
     expect(StorageService.getAppOpenAudio()).toBe(true);

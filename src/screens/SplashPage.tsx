@@ -26,11 +26,27 @@ const MODERN = [
 const WIDTHS = [780, 1170];
 const SIZES = 'min(100vw, 560px)';
 
+const FADE_MS = 2000;
+// The name starts all but invisible rather than invisible: the eye sees no difference, and the browser
+// then counts it as drawn from its first frame (a text at opacity 0 counts as never drawn).
+const FAINT = 0.01;
+
+/**
+ * How far the page's static splash has faded (0 to 1): it fades from its first frame, before any script,
+ * and this splash carries on from there, so that the hand-over cannot be seen.
+ */
+function staticProgress(): number {
+  const fade = document.getElementById('boot-title')?.getAnimations?.()[0];
+  const elapsed = Number(fade?.currentTime ?? 0);
+  return Number.isFinite(elapsed) ? Math.min(1, Math.max(0, elapsed / FADE_MS)) : 0;
+}
+
 /** The start screen: the picture fades out while the app's name fades in; then the first real screen. */
 export function SplashPage() {
   const s = useS();
   const nav = useNavigator();
-  const [titleOpacity, setTitleOpacity] = useState(0);
+  const [from] = useState(staticProgress);
+  const [titleOpacity, setTitleOpacity] = useState(from);
   const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let shown = true;
@@ -52,7 +68,7 @@ export function SplashPage() {
       cancelAnimationFrame(f);
     };
   }, [nav]);
-  const fade = `${ms(2000)}ms`;
+  const fade = `${ms(FADE_MS * (1 - from))}ms`;
   return (
     <div className="splash" data-testid="splash">
       <picture>
@@ -72,7 +88,10 @@ export function SplashPage() {
           style={{ opacity: 1 - titleOpacity, transitionDuration: fade }}
         />
       </picture>
-      <h1 className="splash-title" style={{ opacity: titleOpacity, transitionDuration: fade }}>
+      <h1
+        className="splash-title"
+        style={{ opacity: FAINT + (1 - FAINT) * titleOpacity, transitionDuration: fade }}
+      >
         {s.app_name()}
       </h1>
     </div>
