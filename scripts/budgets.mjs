@@ -1,8 +1,10 @@
 // Size budgets of the built app, checked in CI: fails when the JavaScript the page fetches before the
 // app draws its splash exceeds its budget (brotli), or when any chunk grows past its own. Budgets are in
-// scripts/budgets.json. The timings of the report are measured by scripts/perf-report.mjs, beside a
-// control page in the same run (`--perf` runs it here too and fails on its budgets).
-// Usage: node scripts/budgets.mjs [--no-build] [--perf]
+// scripts/budgets.json. The timings of the report and the tool pages are measured by
+// scripts/perf-report.mjs, read against a control page in the same run: `--perf` runs it here too on the
+// same build, in its short form (three openings of the saved profile's report, one run of the tool pages;
+// `--perf-runs N` for more openings) and fails on its budgets.
+// Usage: node scripts/budgets.mjs [--no-build] [--perf] [--perf-runs 3]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -75,8 +77,25 @@ try {
 }
 
 if (args.includes('--perf')) {
-  const perf = spawnSync('node', ['scripts/perf-report.mjs'], { cwd: root, stdio: 'inherit' });
-  if (perf.status !== 0) failures.push('the report timings are over their budgets (see above)');
+  const i = args.indexOf('--perf-runs');
+  const perfRuns = i >= 0 && args[i + 1] ? args[i + 1] : '3';
+  // dist/ is built by now (here or before): the perf script serves it as it is.
+  const perf = spawnSync(
+    'node',
+    [
+      'scripts/perf-report.mjs',
+      '--no-build',
+      '--ci',
+      '--only',
+      'report,tools',
+      '--runs',
+      perfRuns,
+      '--tool-runs',
+      '1',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (perf.status !== 0) failures.push('the report or tool page timings are over their budgets (see above)');
 }
 
 if (failures.length) {

@@ -16,6 +16,7 @@ import { log } from '../core/log';
 import { remoteImage } from '../core/settings';
 import { delay, ms } from '../core/time';
 import { convertDateToString, convertStringToDate, tinhSoChuDao } from '../engine';
+import { warmReportFonts } from '../report/warm';
 import { UserModel } from '../services/models/UserModel';
 import { StorageKeys, StorageService } from '../services/StorageService';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
@@ -92,8 +93,11 @@ export function SearchPage() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    // The report's faces come while the name is typed, once this page has settled.
+    const warm = setTimeout(() => void warmReportFonts(), 1000);
     return () => {
       mounted.current = false;
+      clearTimeout(warm);
     };
   }, []);
 

@@ -7,6 +7,7 @@ import { log } from '../core/log';
 import { asset } from '../core/settings';
 import { delay, firstScreenLoaded, ms } from '../core/time';
 import { toIsoDay } from '../engine';
+import { warmReportFonts } from '../report/warm';
 import { AudioManager } from '../services/AudioManager';
 import { NotificationService } from '../services/NotificationService';
 import { isReadableProfile } from '../services/profiles';
@@ -177,6 +178,8 @@ export async function remember(
     }
     return;
   }
+  // The report's faces load in the wait, so its sections are laid out once, in their own faces.
+  void warmReportFonts();
   const opened = await openMain(
     nav,
     {

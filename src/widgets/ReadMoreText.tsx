@@ -180,8 +180,11 @@ export const ReadMoreText = memo(function ReadMoreText({
   const fontLoads = useFontLoads();
   const shown = useShown();
   // What the current cut was measured for: a hidden text measures once it is drawn again, and only
-  // when something it depends on changed meanwhile.
-  const measuredFor = useRef('');
+  // when something it depends on changed meanwhile. Until then the copies used to measure are in the
+  // page; once measured they go, so a section's later layouts see only the cut text.
+  const inputs = JSON.stringify([text, width, expandLabel, maxCollapsedLines, fontLoads]);
+  const [measuredFor, setMeasuredFor] = useState('');
+  const measuring = trimMode === 'Line' && shown && measuredFor !== inputs;
 
   useEffect(() => {
     if (!gate) return;
@@ -201,18 +204,18 @@ export const ReadMoreText = memo(function ReadMoreText({
     return () => ro.disconnect();
   }, []);
 
-  // fontLoads: a face that arrives later changes every width measured so far.
+  // `inputs` holds the font loads too: a face that arrives later changes every width measured so far.
   useLayoutEffect(() => {
-    if (trimMode !== 'Line' || !shown) return;
-    const measure = measureRef.current;
-    const node = measure?.firstChild;
-    if (!measure || !(node instanceof Text) || !width) {
-      if (!text) setCut({ ownLine: false });
+    if (trimMode !== 'Line' || !shown || measuredFor === inputs) return;
+    if (!text) {
+      setMeasuredFor(inputs);
+      setCut({ ownLine: false });
       return;
     }
-    const inputs = JSON.stringify([text, width, expandLabel, maxCollapsedLines, fontLoads]);
-    if (measuredFor.current === inputs) return;
-    measuredFor.current = inputs;
+    const measure = measureRef.current;
+    const node = measure?.firstChild;
+    if (!measure || !(node instanceof Text) || !width) return;
+    setMeasuredFor(inputs);
     setCut(
       findCut(
         measure,
@@ -222,7 +225,7 @@ export const ReadMoreText = memo(function ReadMoreText({
         maxCollapsedLines,
       ),
     );
-  }, [text, width, expandLabel, maxCollapsedLines, trimMode, fontLoads, shown]);
+  }, [text, width, expandLabel, maxCollapsedLines, trimMode, shown, inputs, measuredFor]);
 
   const onTap = useCallback(() => {
     const toggle = () => setCollapsed((c) => !c);
@@ -242,12 +245,15 @@ export const ReadMoreText = memo(function ReadMoreText({
 
   return (
     <div ref={host} className="read-more" style={style}>
-      {/* Off-screen copy at the same width, laid out once per text and width to find the cut. */}
-      {trimMode === 'Line' && (
+      {/* Off-screen pieces at the same width, laid out while a cut is to be found. Before the first
+          cut the clipped text itself is measured; after it, a copy, so the cut text stays as it is. */}
+      {measuring && (
         <div className="read-more-measure" aria-hidden>
-          <div ref={measureRef} style={style}>
-            {prefix}
-          </div>
+          {cut !== null && (
+            <div ref={measureRef} style={style}>
+              {prefix}
+            </div>
+          )}
           <span ref={linkRef} style={labelStyle}>
             {expandLabel}
           </span>
@@ -255,8 +261,14 @@ export const ReadMoreText = memo(function ReadMoreText({
         </div>
       )}
       {cut === null && trimMode === 'Line' ? (
-        <div className="read-more-pending" style={{ maxHeight: `calc(${maxCollapsedLines} * 1lh)` }}>
-          {text}
+        <div
+          ref={measureRef}
+          className="read-more-pending"
+          style={{ maxHeight: `calc(${maxCollapsedLines} * 1lh)` }}
+        >
+          {prefix}
+          {/* Past the prefix the text is never in view while clipped: kept for reading, not laid out. */}
+          {text.length > prefix.length && <span className="read-more-rest">{text.slice(prefix.length)}</span>}
         </div>
       ) : (
         <div className="read-more-text" key={collapsed ? 'c' : 'e'}>
