@@ -161,8 +161,18 @@ export const openSearchFromGallery = page(
 );
 
 /** The main screen of one profile, instead of the page that led there. */
+const mainPage = () => import('../screens/MainBottomTab');
+
+/**
+ * Fetches the main screen's code ahead of "Tra cứu", while a name is typed: otherwise the tap itself
+ * asks for a dozen files and compiles them. A failure is left to the opening to report.
+ */
+export function prefetchMain(): void {
+  remember(mainPage)().catch(() => {});
+}
+
 export const openMain = pageOf(
-  () => import('../screens/MainBottomTab'),
+  mainPage,
   (m, p: MainBottomTabProps) => <m.MainBottomTab {...p} />,
   { kind: 'fade', name: 'main' },
   'replace',

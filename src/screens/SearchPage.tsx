@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { v1 } from 'uuid';
 import { useAppValueNotifier } from '../app/AppValueNotifier';
-import { openMain } from '../app/flow';
+import { openMain, prefetchMain } from '../app/flow';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { remoteImage } from '../core/settings';
@@ -93,8 +93,12 @@ export function SearchPage() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    // The report's faces come while the name is typed, once this page has settled.
-    const warm = setTimeout(() => void warmReportFonts(), 1000);
+    // The report's faces and the main screen's code come while the name is typed, once this page has
+    // settled.
+    const warm = setTimeout(() => {
+      void warmReportFonts();
+      prefetchMain();
+    }, 1000);
     return () => {
       mounted.current = false;
       clearTimeout(warm);

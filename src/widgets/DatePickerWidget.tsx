@@ -320,6 +320,9 @@ const cssDrum =
   CSS.supports('animation-timeline', 'view()');
 
 const RADIUS = (WHEEL_HEIGHT * 1.5) / 2;
+// Items either side of the band that turn with the scroll: the wheel shows about four each way, and a
+// fling moves a couple of items a frame.
+const NEAR = 6;
 
 /** The drum look of an item whose centre is `y` px below the band's centre (same curve as the CSS). */
 function drumStyle(y: number): { transform: string; opacity: string } {
@@ -390,17 +393,26 @@ const Wheel = memo(function Wheel({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const paintFrame = useRef(0);
 
+  // The items of the drum's look: those near the band only. Every item with its own scroll-driven 3D
+  // turn is a layer of its own and a timeline served each frame (a year wheel has two hundred), for
+  // items that are out of the wheel's window anyway.
+  const near = useRef<[number, number]>([0, -1]);
   const paintDrum = useCallback(() => {
     paintFrame.current = 0;
     const el = scroller.current;
     const items = list.current?.children;
-    if (cssDrum || !el || !items) return;
+    if (!el || !items) return;
     const centre = el.scrollTop / ITEM_HEIGHT;
-    for (
-      let i = Math.max(0, Math.floor(centre) - 6);
-      i <= Math.min(items.length - 1, Math.ceil(centre) + 6);
-      i++
-    ) {
+    const from = Math.max(0, Math.floor(centre) - NEAR);
+    const to = Math.min(items.length - 1, Math.ceil(centre) + NEAR);
+    if (cssDrum) {
+      const [a, b] = near.current;
+      for (let i = a; i <= b; i++) if (i < from || i > to) items[i]?.classList.remove('is-near');
+      for (let i = from; i <= to; i++) items[i].classList.add('is-near');
+      near.current = [from, to];
+      return;
+    }
+    for (let i = from; i <= to; i++) {
       const item = items[i] as HTMLElement;
       const { transform, opacity } = drumStyle(i * ITEM_HEIGHT - el.scrollTop);
       item.style.transform = transform;
@@ -408,7 +420,7 @@ const Wheel = memo(function Wheel({
     }
   }, []);
   const schedulePaint = useCallback(() => {
-    if (!cssDrum && !paintFrame.current) paintFrame.current = requestAnimationFrame(paintDrum);
+    if (!paintFrame.current) paintFrame.current = requestAnimationFrame(paintDrum);
   }, [paintDrum]);
 
   const stopGlide = useCallback(() => {
@@ -515,6 +527,9 @@ const Wheel = memo(function Wheel({
     if (motion === 'animate') glide(index, ms(300), easeInOut);
     else glide(index, 0, easeOut);
   }, [index, count, version, motion, glide, schedulePaint]);
+  // Items that come or go (a month's days) change which ones are near the band.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is what changes the items
+  useLayoutEffect(() => schedulePaint(), [count, schedulePaint]);
 
   useEffect(
     () => () => {
