@@ -183,9 +183,11 @@ export function Navigator({ initial }: { initial: ReactNode }) {
           r.resolve(undefined);
         }
         commit([...routesRef.current, route]);
-        if (route.options.kind === 'fade') {
-          setTimeout(() => setSettled((prev) => new Set(prev).add(route.id)), ms(FADE_MS));
-        }
+        const settle = () => setSettled((prev) => new Set(prev).add(route.id));
+        if (route.options.kind === 'fade') setTimeout(settle, ms(FADE_MS));
+        // A dialog covers the page below at once (its barrier takes the taps); that page's inert
+        // restyle waits for the frame that shows the dialog, so the tap is answered first.
+        else if (route.options.kind === 'dialog') requestAnimationFrame(() => setTimeout(settle, 0));
         if (dropped.length) {
           // The new route fades in over the old ones, which leave once it is opaque.
           const wait = route.options.kind === 'fade' ? ms(FADE_MS) : 0;
@@ -242,10 +244,13 @@ export function Navigator({ initial }: { initial: ReactNode }) {
   const top = live[live.length - 1];
   const topId = top?.id;
   useLayoutEffect(() => setTopRoute(topId), [topId]);
-  // While a page fades in it covers the one below, which takes no taps through it: that page is made
-  // inert only once the new one has settled, so the restyle of its whole tree is not paid on the tap.
+  // While a page fades in (or a dialog first shows) it covers the one below, which takes no taps
+  // through it: that page is made inert only once the new one has settled (a dialog: after its first
+  // frame), so the restyle of its whole tree is not paid on the tap.
   const stillInteractive =
-    top?.options.kind === 'fade' && !settled.has(top.id) ? live[live.length - 2]?.id : undefined;
+    (top?.options.kind === 'fade' || top?.options.kind === 'dialog') && !settled.has(top.id)
+      ? live[live.length - 2]?.id
+      : undefined;
   // A page below another opaque page that has finished its entry need not paint.
   const lastOpaque = routes.reduce(
     (idx, r, i) =>
