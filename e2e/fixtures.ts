@@ -46,4 +46,10 @@ export const test = base.extend<{ app: Page }>({
   },
 });
 
+/**
+ * The pages on the navigator's stack. The tools tab draws its tool pages ahead of their opening, hidden
+ * beyond the screen's edge, so a page closed can be back in the document at once, unseen.
+ */
+export const onStack = (page: Page) => page.locator('.nav-layer:not([data-prepared])');
+
 export { expect };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import en from '../src/catalog/generated/en.json' with { type: 'json' };
 import vi from '../src/catalog/generated/vi.json' with { type: 'json' };
-import { expect, seedStore, storedProfiles, test } from './fixtures';
+import { expect, onStack, seedStore, storedProfiles, test } from './fixtures';
 
 type Lang = 'vi' | 'en';
 type Mode = 'fill' | 'no-fill' | 'fail-show';
@@ -104,7 +104,7 @@ for (const lang of ['vi', 'en'] as const) {
 
     // The system back action closes the page like its back button.
     await app.goBack();
-    await expect(love).toHaveCount(0);
+    await expect(onStack(app).getByTestId('love-page')).toHaveCount(0);
     await expect(app.getByTestId('tools-tab')).toBeVisible();
 
     await app.getByRole('button', { name: t.numerology_sim }).click();
@@ -127,7 +127,7 @@ for (const lang of ['vi', 'en'] as const) {
     await app.getByRole('button', { name: t.reset }).click();
     await expect(phone).toHaveValue('');
     await app.getByRole('button', { name: t.back }).click();
-    await expect(sim).toHaveCount(0);
+    await expect(onStack(app).getByTestId('sim-page')).toHaveCount(0);
   });
 }
 
@@ -193,7 +193,7 @@ test('every button of the tools tab opens its own tool page, and back returns to
     await app.getByRole('button', { name }).click();
     await expect(app.getByTestId(testId)).toBeVisible();
     await app.getByRole('button', { name: t.back }).click();
-    await expect(app.getByTestId(testId)).toHaveCount(0);
+    await expect(onStack(app).getByTestId(testId)).toHaveCount(0);
     await expect(app.getByRole('button', { name })).toBeVisible();
   }
 });

@@ -316,6 +316,7 @@ async function measureTyped(browser, url) {
 // Runs in the page: notes the time of each tap on a tools-tab button and when the tool page it opens is
 // first painted (element timing of its title; the frame after its insertion where that is missing).
 function instrumentTools() {
+  const SHOWN_PAGE = '.nav-layer:not([data-prepared]) .page-widget';
   const probe = { tapAt: undefined, elementPaint: undefined, framePaint: undefined };
   globalThis.__toolProbe = probe;
   globalThis.__resetToolProbe = () => {
@@ -336,16 +337,23 @@ function instrumentTools() {
       if (e.identifier === 'tool-page-title' && probe.tapAt !== undefined && probe.elementPaint === undefined)
         probe.elementPaint = e.renderTime || e.loadTime;
   }).observe({ type: 'element', buffered: false });
+  // A page drawn ahead is in the document before the tap, hidden: the page counts once it is on the
+  // stack (its layer no longer marked as prepared).
   const watch = new MutationObserver(() => {
     if (probe.tapAt === undefined || probe.framePaint !== undefined) return;
-    if (!document.querySelector('.page-widget')) return;
+    if (!document.querySelector(SHOWN_PAGE)) return;
     probe.framePaint = -1;
     requestAnimationFrame(() =>
       requestAnimationFrame((t) => (probe.framePaint = Math.min(t, performance.now()))),
     );
   });
   document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true }),
+    watch.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-prepared'],
+    }),
   );
 }
 
@@ -386,7 +394,11 @@ async function measureTools(browser, url, run) {
     });
     await page.waitForTimeout(1000); // the rest of the page's fade-in
     await page.getByRole('button', { name: 'Quay lại' }).tap();
-    await page.waitForFunction(() => !document.querySelector('.page-widget'), null, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => !document.querySelector('.nav-layer:not([data-prepared]) .page-widget'),
+      null,
+      { timeout: 10_000 },
+    );
     await page.waitForTimeout(500);
   }
   await context.close();

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { log } from '../core/log';
-import { useIsRehearsal } from '../core/rehearsal';
+import { useShownEffect } from '../core/stage';
 import { adUnits, currentAdProvider } from './provider';
 import './banner.css';
 
@@ -12,11 +12,10 @@ import './banner.css';
 export function BannerAdCustomer() {
   const host = useRef<HTMLDivElement>(null);
   const [isLoaded, setIsLoaded] = useState(false);
-  const rehearsal = useIsRehearsal();
 
-  useEffect(() => {
+  useShownEffect(() => {
     const slot = host.current;
-    if (!slot || rehearsal) return;
+    if (!slot) return;
     const inlineBannerAd = currentAdProvider().createBanner(adUnits().bannerUnitId);
     let live = true;
     let released = false;
@@ -39,7 +38,7 @@ export function BannerAdCustomer() {
       live = false;
       release();
     };
-  }, [rehearsal]);
+  }, []);
 
   return (
     <div

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { log } from '../core/log';
-import { useIsRehearsal } from '../core/rehearsal';
+import { useShownEffect } from '../core/stage';
 import { showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
 import { adUnits, currentAdProvider } from './provider';
@@ -77,9 +77,8 @@ export class RewardedAdService {
  */
 export function useRewardedAdService(): Pick<RewardedAdService, 'showRewardedAd'> {
   const service = useRef<RewardedAdService | undefined>(undefined);
-  const rehearsal = useIsRehearsal();
-  useEffect(() => {
-    if (rehearsal) return;
+  // A page drawn ahead loads its ad once it is shown.
+  useShownEffect(() => {
     const mine = new RewardedAdService();
     service.current = mine;
     mine.loadRewardedAd();
@@ -87,7 +86,7 @@ export function useRewardedAdService(): Pick<RewardedAdService, 'showRewardedAd'
       mine.disposeRewardedAd();
       if (service.current === mine) service.current = undefined;
     };
-  }, [rehearsal]);
+  }, []);
   return useMemo(
     () => ({
       showRewardedAd(onDone: () => void) {

@@ -21,7 +21,7 @@ import { log } from '../core/log';
 import type { MainBottomTabProps } from '../screens/MainBottomTab';
 import type { DetailNewProps } from '../screens/news/DetailNew';
 import type { DetailViewProps } from '../screens/numbers/hero';
-import type { NavigatorApi, RouteOptions } from '../widgets/Navigator';
+import type { NavigatorApi, PreparedRoute, RouteOptions } from '../widgets/Navigator';
 import { reloadPrompt } from './reloadPrompt';
 
 /** The route colour of the dark pages (the gallery and what opens from it). */
@@ -208,8 +208,9 @@ export const openNewsDetail = pageOf(
   { kind: 'fade', color: DARK, name: 'news-detail' },
 );
 
-// The tool pages, each opened from the tools tab over the dark page colour; every opening builds a
-// fresh page. Their code is fetched while the tab is idle (`prefetchTools`), so a tap draws at once.
+// The tool pages, each opened from the tools tab over the dark page colour; every opening shows a fresh
+// page. Their code is fetched while the tab is idle (`prefetchTools`), and each page is then drawn out of
+// sight ahead of its opening (`prepareNextTool`), so that a tap only has to show it.
 const toolPages = {
   personalDay: () => import('../screens/tools/PersonalDayPage'),
   nameYourChild: () => import('../screens/tools/NameYourChildPage'),
@@ -220,7 +221,7 @@ const toolPages = {
 
 type ToolModule<K extends keyof typeof toolPages> = Awaited<ReturnType<(typeof toolPages)[K]>>;
 
-/** How each tool page is drawn, by its opening and by its rehearsal alike. */
+/** How each tool page is drawn, ahead of its opening or in it. */
 const drawTool = {
   personalDay: (m: ToolModule<'personalDay'>, p: { birthDate: string }) => (
     <m.PersonalDayPage birthDate={p.birthDate} />
@@ -246,39 +247,80 @@ export function prefetchTools(): Promise<void> {
   return Promise.allSettled(loads).then(() => {});
 }
 
-/**
- * The tool pages whose code and texts are in, drawn as their openings draw them, for the tools tab to
- * lay out once out of sight (under `RehearsalContext`) before the first tap.
- */
-export function toolRehearsals(birthDate: string): ReactNode[] {
-  const pages: ReactNode[] = [];
-  for (const key of Object.keys(toolPages) as (keyof typeof toolPages)[]) {
-    const loaded = remember<unknown>(toolPages[key]).loaded;
-    const draw = drawTool[key] as (m: unknown, p: { birthDate: string }) => ReactNode;
-    if (loaded && S.current.holds(...toolTexts[key])) pages.push(draw(loaded.module, { birthDate }));
-  }
-  return pages;
+type ToolKey = keyof typeof toolPages;
+const toolNames: Record<ToolKey, string> = {
+  personalDay: 'tool-personal-day',
+  nameYourChild: 'tool-name-your-child',
+  numerologySim: 'tool-numerology-sim',
+  love: 'tool-love',
+  name: 'tool-name',
+};
+const toolRoute = (key: ToolKey): RouteOptions => ({ kind: 'fade', color: DARK, name: toolNames[key] });
+
+/** Tool pages drawn ahead on a navigator, by tool: an opening shows the one that is ready. */
+const readyTools = new Map<ToolKey, { nav: NavigatorApi; prepared: PreparedRoute; birthDate: string }>();
+
+function dropReady(key: ToolKey): void {
+  const ready = readyTools.get(key);
+  if (!ready) return;
+  readyTools.delete(key);
+  ready.nav.discard(ready.prepared);
 }
 
-const toolRoute = (name: string): RouteOptions => ({ kind: 'fade', color: DARK, name });
-const tool = (key: Exclude<keyof typeof toolPages, 'personalDay'>, name: string) =>
-  page(
+/**
+ * Draws the next tool page whose code and texts are in out of sight on `nav` (as `nav.prepare`), so that
+ * its opening shows that page instead of building it in the tap; false once every page is ready. Each
+ * page is drawn once per opening: the one shown is replaced by the next call.
+ */
+export function prepareNextTool(nav: NavigatorApi, birthDate: string): boolean {
+  for (const key of Object.keys(toolPages) as ToolKey[]) {
+    const ready = readyTools.get(key);
+    if (ready?.nav === nav && (key !== 'personalDay' || ready.birthDate === birthDate)) continue;
+    dropReady(key);
+    const loaded = remember<unknown>(toolPages[key]).loaded;
+    if (!loaded || !S.current.holds(...toolTexts[key])) continue;
+    const draw = drawTool[key] as (m: unknown, p: { birthDate: string }) => ReactNode;
+    const prepared = nav.prepare(draw(loaded.module, { birthDate }), toolRoute(key));
+    readyTools.set(key, { nav, prepared, birthDate });
+    return true;
+  }
+  return false;
+}
+
+/** Removes the tool pages drawn ahead on `nav` (the tab that asked for them is gone). */
+export function discardPreparedTools(nav: NavigatorApi): void {
+  for (const [key, ready] of readyTools) if (ready.nav === nav) dropReady(key);
+}
+
+/** A tool's opener: the page drawn ahead when there is one for this navigator, else a fresh build. */
+function toolOpener<P extends { birthDate?: string }>(key: ToolKey): OpenerOf<P> {
+  const build = pageOf<P, unknown>(
     toolPages[key] as () => Promise<unknown>,
-    drawTool[key] as (m: unknown) => ReactNode,
-    toolRoute(name),
+    drawTool[key] as (m: unknown, p: P) => ReactNode,
+    toolRoute(key),
     'push',
     toolTexts[key],
   );
+  return (nav, props, move = {}) => {
+    const ready = readyTools.get(key);
+    const plain = Object.keys(move).length === 0;
+    const fits = ready?.nav === nav && (key !== 'personalDay' || ready.birthDate === props.birthDate);
+    if (ready && fits && plain) {
+      readyTools.delete(key);
+      if (nav.pushPrepared(ready.prepared)) return Promise.resolve(true);
+    }
+    return build(nav, props, move);
+  };
+}
+
+const tool = (key: Exclude<ToolKey, 'personalDay'>): Opener => {
+  const open = toolOpener<{ birthDate?: string }>(key);
+  return (nav, move) => open(nav, {}, move);
+};
 
 /** The personal-day cards of the profile born on `birthDate`. */
-export const openToolPersonalDay = pageOf(
-  toolPages.personalDay,
-  drawTool.personalDay,
-  toolRoute('tool-personal-day'),
-  'push',
-  toolTexts.personalDay,
-);
-export const openToolNameYourChild = tool('nameYourChild', 'tool-name-your-child');
-export const openToolNumerologySim = tool('numerologySim', 'tool-numerology-sim');
-export const openToolLove = tool('love', 'tool-love');
-export const openToolName = tool('name', 'tool-name');
+export const openToolPersonalDay = toolOpener<{ birthDate: string }>('personalDay');
+export const openToolNameYourChild = tool('nameYourChild');
+export const openToolNumerologySim = tool('numerologySim');
+export const openToolLove = tool('love');
+export const openToolName = tool('name');

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { createStage, StageContext } from '../core/stage';
 import { ms } from '../core/time';
 import { systemBack } from '../platform/back';
 import './navigator.css';
@@ -37,8 +38,24 @@ interface Route {
   replaced?: boolean;
 }
 
+const byId = (a: Route, b: Route) => a.id - b.id;
+
+/** A page drawn out of sight ahead of its opening (see `NavigatorApi.prepare`). */
+export interface PreparedRoute {
+  readonly id: number;
+}
+
 export interface NavigatorApi {
   push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
+  /**
+   * Draws a page out of sight (beyond the screen's edge, inert, not yet shown to `useShownEffect`), off the stack, so that
+   * `pushPrepared` later shows that very page without building it in the tap.
+   */
+  prepare(element: ReactNode, options?: RouteOptions): PreparedRoute;
+  /** Pushes a prepared page; undefined (nothing pushed) when it was discarded or pushed before. */
+  pushPrepared<T = unknown>(prepared: PreparedRoute): Promise<T | undefined> | undefined;
+  /** Removes a prepared page that was not pushed. */
+  discard(prepared: PreparedRoute): void;
   /** Replaces the top route; the replaced one is closed without a result. */
   replace<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
   /** Closes every route and shows this one alone. */
@@ -133,6 +150,9 @@ export function Navigator({ initial }: { initial: ReactNode }) {
   const [routes, setRoutes] = useState<Route[]>(() => [
     { id: nextId++, element: initial, options: { kind: 'page' }, resolve: () => {}, closing: false },
   ]);
+  // Pages drawn ahead of their opening, off the stack.
+  const [prepared, setPrepared] = useState<readonly Route[]>([]);
+  const preparedRef = useRef(prepared);
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
   // Fade routes that have finished fading in: the pages under them no longer need to paint.
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
@@ -165,16 +185,28 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     [finishClose, commit],
   );
 
+  const setPreparedRoutes = useCallback((next: readonly Route[]) => {
+    preparedRef.current = next;
+    setPrepared(next);
+  }, []);
+
   const api = useMemo<NavigatorApi>(() => {
-    const open = <T,>(element: ReactNode, options: RouteOptions, replaceTop: boolean, replaceAll = false) =>
+    const open = <T,>(
+      element: ReactNode,
+      options: RouteOptions,
+      replaceTop: boolean,
+      replaceAll = false,
+      ahead?: Route,
+    ) =>
       new Promise<T | undefined>((resolve) => {
-        const route: Route = {
+        const route: Route = ahead ?? {
           id: nextId++,
           element,
           options: { kind: 'page', ...options },
-          resolve: resolve as (v: unknown) => void,
+          resolve: () => {},
           closing: false,
         };
+        route.resolve = resolve as (v: unknown) => void;
         const live = routesRef.current.filter((r) => !r.closing);
         const dropped = replaceAll ? live : replaceTop ? live.slice(-1) : [];
         for (const r of dropped) {
@@ -198,6 +230,27 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     const top = () => [...routesRef.current].reverse().find((r) => !r.closing);
     return {
       push: (el, o = {}) => open(el, o, false),
+      prepare: (element, options = {}) => {
+        const route: Route = {
+          id: nextId++,
+          element,
+          options: { kind: 'page', ...options },
+          resolve: () => {},
+          closing: false,
+        };
+        setPreparedRoutes([...preparedRef.current, route]);
+        return { id: route.id };
+      },
+      pushPrepared: <T,>({ id }: PreparedRoute) => {
+        const route = preparedRef.current.find((r) => r.id === id);
+        if (!route) return undefined;
+        setPreparedRoutes(preparedRef.current.filter((r) => r !== route));
+        return open<T>(route.element, route.options, false, false, route);
+      },
+      discard: ({ id }) => {
+        if (preparedRef.current.some((r) => r.id === id))
+          setPreparedRoutes(preparedRef.current.filter((r) => r.id !== id));
+      },
       replace: (el, o = {}) => open(el, o, true),
       replaceAll: (el, o = {}) => open(el, o, false, true),
       pop: (result) => {
@@ -210,7 +263,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
       showSnackBar: (text) => setSnack({ id: nextId++, text }),
       depth: () => routesRef.current.filter((x) => !x.closing).length,
     };
-  }, [close, commit]);
+  }, [close, commit, setPreparedRoutes]);
 
   // The system back action: the top screen's handler if it took the action over, else close the top route.
   // Installed before the first paint, like the screens' handlers.
@@ -261,18 +314,25 @@ export function Navigator({ initial }: { initial: ReactNode }) {
   return (
     <NavigatorContext.Provider value={api}>
       <div className="nav-root">
-        {routes.map((route, i) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            isTop={route.id === topId}
-            inert={route.closing || (route.id !== topId && route.id !== stillInteractive)}
-            covered={i < lastOpaque}
-            onBarrierTap={() => {
-              if (route.options.barrierDismissible && route.id === topId) close(route, undefined);
-            }}
-          />
-        ))}
+        {/* In the order of their creation, so that a prepared page keeps its place in the document
+            when pushed (a moved layer would be styled and laid out anew); the stack order is z-index. */}
+        {[...routes, ...prepared].sort(byId).map((route) => {
+          const i = routes.indexOf(route);
+          return (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              isTop={route.id === topId}
+              prepared={i < 0}
+              depth={i + 1}
+              inert={i >= 0 && (route.closing || (route.id !== topId && route.id !== stillInteractive))}
+              covered={i >= 0 && i < lastOpaque}
+              onBarrierTap={() => {
+                if (route.options.barrierDismissible && route.id === topId) close(route, undefined);
+              }}
+            />
+          );
+        })}
         {snack && (
           <div className="nav-snackbar" role="status" key={snack.id}>
             {snack.text}
@@ -286,23 +346,49 @@ export function Navigator({ initial }: { initial: ReactNode }) {
 function RouteLayer({
   route,
   isTop,
+  prepared,
+  depth,
   inert,
   covered,
   onBarrierTap,
 }: {
   route: Route;
   isTop: boolean;
+  /** Drawn ahead of its opening: hidden, and not yet entering. */
+  prepared: boolean;
+  /** Its place on the stack, from 1 at the bottom. */
+  depth: number;
   inert: boolean;
   covered: boolean;
   onBarrierTap: () => void;
 }) {
   const [entered, setEntered] = useState(route.options.kind === 'page' || route.options.kind === 'dialog');
   useLayoutEffect(() => {
-    if (entered) return;
+    if (entered || prepared) return;
     const f = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
     return () => cancelAnimationFrame(f);
-  }, [entered]);
+  }, [entered, prepared]);
   const ctx = useMemo(() => ({ id: route.id }), [route.id]);
+  // A prepared page is drawn beyond the left edge, where it is laid out but not painted, and inert. Shown,
+  // it moves in (a change of its own box only: hiding it with visibility would restyle its whole tree in
+  // the tap); after the frame that draws it, in a task of its own, it becomes reachable and is told it
+  // is shown (its ads, timers and sounds start), without a render of its tree (see `useShownEffect`).
+  const [stage] = useState(() => createStage(!prepared));
+  const [reachable, setReachable] = useState(!prepared);
+  useEffect(() => {
+    if (prepared || reachable) return;
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const f = requestAnimationFrame(() => {
+      t = setTimeout(() => {
+        setReachable(true);
+        stage.show();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(f);
+      clearTimeout(t);
+    };
+  }, [prepared, reachable, stage]);
   const { kind } = route.options;
   const shown = entered && (!route.closing || route.replaced === true);
   const style = {
@@ -356,11 +442,18 @@ function RouteLayer({
       <div
         className="nav-layer"
         data-route={route.options.name}
-        inert={inert ? true : undefined}
+        data-prepared={prepared ? true : undefined}
+        inert={inert || !reachable ? true : undefined}
         aria-hidden={!isTop ? true : undefined}
-        style={covered ? { visibility: 'hidden' } : undefined}
+        style={
+          prepared
+            ? { transform: 'translateX(-200%)', zIndex: 0 }
+            : covered
+              ? { visibility: 'hidden', zIndex: 0 }
+              : { zIndex: depth }
+        }
       >
-        {body}
+        <StageContext.Provider value={stage}>{body}</StageContext.Provider>
       </div>
     </RouteContext.Provider>
   );

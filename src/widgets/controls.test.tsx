@@ -2,11 +2,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '../core/LocalizationScope';
+import { useShownEffect } from '../core/stage';
 import { systemBack } from '../platform/back';
 import { loadCatalog } from '../test/catalog';
 import { ButtonWidgetCommon } from './ButtonWidgetCommon';
 import { DateInput, NumberInputFormatter } from './formatters';
-import { Navigator, type NavigatorApi, useBackHandler, useNavigator } from './Navigator';
+import { Navigator, type NavigatorApi, type PreparedRoute, useBackHandler, useNavigator } from './Navigator';
 import { ProgressHelper } from './ProgressHelper';
 
 beforeAll(() => loadCatalog('vi'));
@@ -88,6 +89,14 @@ function Guarded() {
   return <p>guarded</p>;
 }
 
+const shown = vi.fn();
+const renders = vi.fn();
+function Drawn() {
+  renders();
+  useShownEffect(() => shown(), []);
+  return <p>drawn</p>;
+}
+
 describe('navigation', () => {
   const mount = () =>
     render(
@@ -130,5 +139,52 @@ describe('navigation', () => {
     await act(async () => void nav.showDialog(<p>light</p>, { barrierDismissible: true }));
     fireEvent.click(screen.getByText('light').parentElement as HTMLElement);
     expect(screen.queryByText('light')).toBeNull();
+  });
+
+  it('shows a prepared page as it was drawn, on top of the stack, and only once', async () => {
+    vi.useFakeTimers();
+    try {
+      mount();
+      const nav = api as NavigatorApi;
+      let prepared: PreparedRoute | undefined;
+      act(() => {
+        prepared = nav.prepare(<Drawn />, { kind: 'fade' });
+      });
+      const drawn = screen.getByText('drawn');
+      const layer = drawn.closest<HTMLElement>('.nav-layer') as HTMLElement;
+      expect(layer.hasAttribute('inert')).toBe(true);
+      expect(layer.getAttribute('aria-hidden')).toBe('true');
+      expect(layer.style.transform).toBe('translateX(-200%)');
+      expect(shown).not.toHaveBeenCalled();
+      expect(nav.depth()).toBe(1);
+      // A page pushed after it was prepared stays under it once it is pushed.
+      act(() => void nav.push(<p>between</p>));
+      let closed: Promise<unknown> | undefined;
+      act(() => {
+        closed = nav.pushPrepared(prepared as PreparedRoute);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('drawn')).toBe(drawn);
+      expect(layer.hasAttribute('inert')).toBe(false);
+      expect(layer.style.transform).toBe('');
+      // Told it is shown, without being drawn again.
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(renders).toHaveBeenCalledTimes(1);
+      const between = screen.getByText('between').closest<HTMLElement>('.nav-layer') as HTMLElement;
+      expect(Number(layer.style.zIndex)).toBeGreaterThan(Number(between.style.zIndex));
+      expect(nav.depth()).toBe(3);
+      expect(nav.pushPrepared(prepared as PreparedRoute)).toBeUndefined();
+      act(() => nav.pop('done'));
+      await expect(closed).resolves.toBe('done');
+      // A discarded page goes without ever being shown.
+      act(() => {
+        prepared = nav.prepare(<p>unused</p>);
+      });
+      act(() => nav.discard(prepared as PreparedRoute));
+      expect(screen.queryByText('unused')).toBeNull();
+      expect(nav.pushPrepared(prepared as PreparedRoute)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useId, useMemo, useState } from 'react';
+import { type CSSProperties, useId, useMemo, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
 import { asset } from '../../core/settings';
+import { useShownEffect } from '../../core/stage';
 import { ms } from '../../core/time';
 import { BoiTinhYeuData } from '../../tables';
 import { FormattedInput } from '../../widgets/FormattedInput';
@@ -221,9 +222,10 @@ function Hearts({
   const joined = reading !== undefined;
   // Apart, the halves lie beyond the sides: they join the page once its first frame is drawn, which
   // they would only make slower (two large masked pictures). A timer set in the tap's commit could
-  // still run before that frame, so they wait for the frame after it.
+  // still run before that frame, so they wait for the frame after it (of a page drawn ahead: after
+  // the frame that shows it).
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  useShownEffect(() => {
     let id = requestAnimationFrame(() => {
       id = requestAnimationFrame(() => setReady(true));
     });

@@ -1,18 +1,18 @@
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, startTransition, useEffect, useRef, useState } from 'react';
 import {
+  discardPreparedTools,
   openToolLove,
   openToolName,
   openToolNameYourChild,
   openToolNumerologySim,
   openToolPersonalDay,
   prefetchTools,
-  toolRehearsals,
+  prepareNextTool,
 } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
-import { RehearsalContext } from '../../core/rehearsal';
 import { asset } from '../../core/settings';
-import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
+import { type NavigatorApi, useIsTopRoute, useNavigator } from '../../widgets/Navigator';
 import { BrightnessBackground } from '../tabs/BrightnessBackground';
 import { GENDER_ARROW } from './pictures';
 import './tools.css';
@@ -96,37 +96,38 @@ function loadFacesAhead(text: string): void {
 
 const idle: (f: () => void) => number =
   globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200) as unknown as number);
-const cancelIdle: (id: number) => void = globalThis.cancelIdleCallback ?? clearTimeout;
+const cancelIdle: (id: number) => void = globalThis.cancelIdleCallback ?? ((id: number) => clearTimeout(id));
 
 /**
- * A page's first drawing costs far more than its later ones (its code compiled, its rules matched, its
- * faces and emoji looked up). So once their code is in, the tab draws each tool page once out of sight,
- * one page per idle moment and interruptibly, then throws it away; a tap ends the rehearsal at once.
+ * Building a tool page costs more than a frame (its elements created, its rules matched, its text laid
+ * out), so while the tab is on top and idle it has the pages drawn out of sight, one per idle moment and
+ * interruptibly; a tap then only shows the page drawn for it. Pages are drawn again after each visit.
  */
-function useRehearsals(birthDate: string, codeIn: boolean) {
-  const [pages, setPages] = useState<readonly ReactNode[]>();
-  const [index, setIndex] = useState(0);
-  const [over, setOver] = useState(false);
+function usePreparedTools(nav: NavigatorApi, birthDate: string, codeIn: boolean) {
+  const onTop = useIsTopRoute();
   useEffect(() => {
-    if (!codeIn || over) return;
+    if (!codeIn || !onTop) return;
+    let id = 0;
     let frame = 0;
-    // After the page in rehearsal has been laid out in a frame, the next one at the next idle moment.
-    const id = idle(() => {
-      frame = requestAnimationFrame(() =>
-        startTransition(() => {
-          if (pages === undefined) setPages(toolRehearsals(birthDate));
-          else if (index + 1 < pages.length) setIndex(index + 1);
-          else setOver(true);
-        }),
-      );
-    });
+    // After a page has been drawn in a frame, the next one at the next idle moment.
+    const step = () => {
+      id = idle(() => {
+        frame = requestAnimationFrame(() => {
+          let more = false;
+          startTransition(() => {
+            more = prepareNextTool(nav, birthDate);
+          });
+          if (more) step();
+        });
+      });
+    };
+    step();
     return () => {
       cancelIdle(id);
       cancelAnimationFrame(frame);
     };
-  }, [birthDate, codeIn, over, pages, index]);
-  const current = over || pages === undefined ? undefined : pages[index];
-  return { current, end: () => setOver(true) };
+  }, [nav, birthDate, codeIn, onTop]);
+  useEffect(() => () => discardPreparedTools(nav), [nav]);
 }
 
 /** The tools tab: a menu of the five tool pages; `birthDate` goes on to the personal-day cards. */
@@ -136,11 +137,10 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
   // One page per tap: a second tap while the first page's code loads opens nothing more.
   const opening = useRef(false);
   const [codeIn, setCodeIn] = useState(false);
-  const rehearsal = useRehearsals(birthDate, codeIn);
+  usePreparedTools(nav, birthDate, codeIn);
   const open = (tool: ToolEntry) => {
     if (opening.current) return;
     opening.current = true;
-    rehearsal.end();
     tool
       .open(nav, birthDate)
       .catch((e) => log('Tool page failed to load: ', e))
@@ -191,11 +191,6 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
           ))}
         </div>
       </div>
-      {rehearsal.current !== undefined && (
-        <div className="tools-tab-rehearsal" aria-hidden inert>
-          <RehearsalContext.Provider value>{rehearsal.current}</RehearsalContext.Provider>
-        </div>
-      )}
     </div>
   );
 }

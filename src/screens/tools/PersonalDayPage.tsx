@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BannerAdCustomer } from '../../ads/BannerAdCustomer';
 import { useS } from '../../core/LocalizationScope';
-import { useIsRehearsal } from '../../core/rehearsal';
 import { remoteImage } from '../../core/settings';
+import { useShownEffect } from '../../core/stage';
 import { ms } from '../../core/time';
 import type { SelectedCard } from '../../services/models/SelectedCard';
 import { StorageService } from '../../services/StorageService';
@@ -67,9 +67,7 @@ function CardFlip({
   // The card picked today opens by itself, once, when the card first shows.
   const startRef = useRef({ turn, claim });
   startRef.current = { turn, claim };
-  const rehearsal = useIsRehearsal();
-  useEffect(() => {
-    if (rehearsal) return;
+  useShownEffect(() => {
     let live = true;
     void StorageService.getSelectedCard().then((card) => {
       const { turn: turnNow, claim: claimNow } = startRef.current;
@@ -80,7 +78,7 @@ function CardFlip({
       live = false;
       for (const t of pending.splice(0)) clearTimeout(t);
     };
-  }, [cardTag, rehearsal]);
+  }, [cardTag]);
 
   const flipCard = async () => {
     const card = await StorageService.getSelectedCard();

@@ -55,7 +55,13 @@ function typeInto(input: HTMLElement, text: string) {
   }
 }
 
-const button = () => screen.getByTestId('tool-bottom-button');
+/** The bottom button of the page on top (pages drawn ahead have theirs too). */
+const button = () => within(topPage()).getByTestId('tool-bottom-button');
+const topPage = () =>
+  [...document.querySelectorAll<HTMLElement>('.nav-layer:not([data-prepared])')].sort(
+    (a, b) => Number(b.style.zIndex) - Number(a.style.zIndex),
+  )[0];
+const preparedLayers = () => [...document.querySelectorAll<HTMLElement>('.nav-layer[data-prepared]')];
 
 beforeAll(async () => {
   await StorageService.init();
@@ -111,41 +117,54 @@ describe('OtherToolsTab', () => {
     }
   });
 
-  it('draws each tool page once out of sight while idle, asking for no ad, and a tap ends that at once', async () => {
+  it('draws each tool page ahead, out of sight and without ads, and a tap shows the very page drawn', async () => {
     const provider = currentAdProvider();
     const fullScreen = vi.spyOn(provider, 'loadFullScreen');
     const banner = vi.spyOn(provider, 'createBanner');
     mount();
-    const rehearsed = new Set<string>();
-    for (let i = 0; i < 40; i++) {
-      await settle(50);
-      const stage = document.querySelector('.tools-tab-rehearsal');
-      if (!stage && rehearsed.size > 0) break;
-      if (stage) {
-        expect(stage.getAttribute('aria-hidden')).toBe('true');
-        expect(stage.hasAttribute('inert')).toBe(true);
-        rehearsed.add(stage.innerHTML.slice(0, 200));
-      }
+    for (let i = 0; i < 40 && preparedLayers().length < 5; i++) await settle(50);
+    expect(preparedLayers().map((l) => l.dataset.route)).toEqual([
+      'tool-personal-day',
+      'tool-name-your-child',
+      'tool-numerology-sim',
+      'tool-love',
+      'tool-name',
+    ]);
+    for (const layer of preparedLayers()) {
+      expect(layer.getAttribute('aria-hidden')).toBe('true');
+      expect(layer.hasAttribute('inert')).toBe(true);
+      expect(layer.style.transform).toBe('translateX(-200%)');
     }
-    expect(rehearsed.size).toBe(5);
-    expect(document.querySelector('.tools-tab-rehearsal')).toBeNull();
     expect(fullScreen).not.toHaveBeenCalled();
     expect(banner).not.toHaveBeenCalled();
-    // The page a tap opens is the only one, and it loads its own ad.
+    const drawn = screen.getByTestId('love-page');
     await openTool('love');
-    expect(document.querySelectorAll('.page-widget')).toHaveLength(1);
+    // The same page, now on top and reachable, loading its own ad; no copy of it is drawn meanwhile.
+    expect(screen.getAllByTestId('love-page')).toEqual([drawn]);
+    expect(drawn.closest('.nav-layer')?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByRole('heading', { level: 1, name: 'Bói tình duyên 💞' })).toBeTruthy();
     expect(fullScreen).toHaveBeenCalledTimes(1);
+    await settle(2000);
+    expect(preparedLayers()).toHaveLength(4);
+    // Back on the tab, a fresh page is drawn for the next visit.
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    await settle(2000);
+    expect(screen.getAllByTestId('love-page')).toHaveLength(1);
+    expect(screen.getByTestId('love-page')).not.toBe(drawn);
+    expect(preparedLayers()).toHaveLength(5);
   });
 
-  it('ends the rehearsal when a tool is opened in the middle of it', async () => {
+  it('a tap in the middle of the drawing opens its page at once, and nothing more is drawn under it', async () => {
     mount();
-    for (let i = 0; i < 40 && !document.querySelector('.tools-tab-rehearsal'); i++) await settle(50);
-    expect(document.querySelector('.tools-tab-rehearsal')).not.toBeNull();
-    fireEvent.click(screen.getByTestId('tool-numerology-sim'));
-    expect(document.querySelector('.tools-tab-rehearsal')).toBeNull();
+    for (let i = 0; i < 40 && preparedLayers().length === 0; i++) await settle(50);
+    const before = preparedLayers().length;
+    expect(before).toBeGreaterThan(0);
+    expect(before).toBeLessThan(5);
+    fireEvent.click(screen.getByTestId('tool-love'));
     await settle(3000);
-    expect(document.querySelector('.tools-tab-rehearsal')).toBeNull();
-    expect(document.querySelectorAll('.page-widget')).toHaveLength(1);
+    expect(preparedLayers()).toHaveLength(before);
+    expect(document.querySelectorAll('.nav-layer:not([data-prepared]) .page-widget')).toHaveLength(1);
+    expect(screen.getAllByTestId('love-page')).toHaveLength(1);
   });
 
   it('draws its picture at the background brightness, invisible at 0', async () => {
