@@ -48,8 +48,8 @@ export interface PreparedRoute {
 export interface NavigatorApi {
   push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
   /**
-   * Draws a page out of sight (beyond the screen's edge, inert, not yet shown to `useShownEffect`), off the stack, so that
-   * `pushPrepared` later shows that very page without building it in the tap.
+   * Draws a page out of sight (beyond the screen's edge, inert, not yet shown to `useShownEffect`), off
+   * the stack, so that `pushPrepared` later shows that very page without building it in the tap.
    */
   prepare(element: ReactNode, options?: RouteOptions): PreparedRoute;
   /** Pushes a prepared page; undefined (nothing pushed) when it was discarded or pushed before. */
