@@ -25,8 +25,9 @@
 // Long tasks: each is divided by its run's scale, and a task over 50 ms after that counts as over budget.
 // Enforced (exit 1 when over, see ENFORCED) are only the budgets the app meets on every run; today none of
 // the report's and tools' does (the saved report's first section is 80-170 ms, its longest task 50-110 ms,
-// the slowest tool page 90-175 ms), so they are shown against their budgets, and GUARDS, set a little
-// above today's figures, fail a clear regression meanwhile.
+// the slowest tool page 30-45 ms quiet but up to 115 ms quiet-equivalent on a loaded machine), so they are
+// shown against their budgets, and GUARDS, set a little above today's figures, fail a clear regression
+// meanwhile.
 // The profile page's budgets (--only profiles) are plain milliseconds.
 // Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/ | --no-build] [--runs 3]
 //        [--throttle 4] [--only report,tools,profiles,control] [--profiles 20000] [--json FILE]
@@ -69,7 +70,7 @@ const ENFORCED = {
 // the tool pages, so that a change that makes them clearly worse fails: the saved report's first section
 // (median), its longest task (the median run's), and the slowest tool page opening. Not the budgets: those
 // stay above.
-const GUARDS = { firstPaint: 200, longest: 150, toolOpen: 250 };
+const GUARDS = { firstPaint: 200, longest: 150, toolOpen: 150 };
 const PROFILES_OPEN_BUDGET = 200;
 const KEY_BUDGET = 50;
 const MANY_PROFILES = Number(option('profiles', '20000'));
