@@ -25,3 +25,31 @@ export function warmReportFonts(): Promise<void> {
   );
   return warming;
 }
+
+/** The profile of a report about to open: what the main screen receives. */
+export interface ReportAhead {
+  readonly lifePathNumber: number;
+  readonly birthDay: string;
+  /** The full name as entered, white-space runs collapsed. */
+  readonly name: string;
+}
+
+let asked: ReportAhead | undefined;
+let preparer: ((profile: ReportAhead) => void) | undefined;
+
+/**
+ * Asks for the report of `profile` to be assembled in the wait before it opens, so that the report's
+ * first frame does not compute it. The report's code does it once it is in (it is fetched in that wait).
+ */
+export function warmReport(profile: ReportAhead): void {
+  if (preparer) preparer(profile);
+  else asked = profile;
+}
+
+/** Called by the report's code as it loads: assembles the report asked for meanwhile, and later ones. */
+export function prepareReportsWith(prepare: (profile: ReportAhead) => void): void {
+  preparer = prepare;
+  const pending = asked;
+  asked = undefined;
+  if (pending) prepare(pending);
+}

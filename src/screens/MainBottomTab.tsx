@@ -4,11 +4,12 @@ import { useS } from '../core/LocalizationScope';
 import { asset } from '../core/settings';
 import { ms } from '../core/time';
 import { removeDiacritics } from '../engine';
+import { prepareReportsWith } from '../report/warm';
 import { showExitPopup } from '../widgets/ExitPopup';
 import { RocketIcon, SettingsSparkleIcon } from '../widgets/icons';
 import { useBackHandler, useNavigator } from '../widgets/Navigator';
 import { ShownContext } from '../widgets/shown';
-import { NumerologyTab } from './NumerologyTab';
+import { NumerologyTab, prepareReport } from './NumerologyTab';
 import { NewTab } from './news/NewTab';
 import { SettingTab } from './tabs/SettingTab';
 import { OtherToolsTab } from './tools/OtherToolsTab';
@@ -24,6 +25,11 @@ export interface MainBottomTabProps {
 }
 
 const TAB_COUNT = 4;
+
+// The report of the profile about to open is assembled in idle moments of the wait, as this code is in.
+prepareReportsWith(({ lifePathNumber, birthDay, name }) =>
+  prepareReport({ lifePathNumber, birthDay, nameNoDiacritics: removeDiacritics(name), name }),
+);
 
 /**
  * The main screen of one profile: the report, tools, news and settings tabs, under a curved bottom bar.

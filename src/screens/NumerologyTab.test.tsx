@@ -6,7 +6,7 @@ import { S } from '../catalog';
 import { LocalizationScope } from '../core/LocalizationScope';
 import { StorageService } from '../services/StorageService';
 import { loadCatalog } from '../test/catalog';
-import { FIRST_SECTIONS, NumerologyTab, topSectionIndex } from './NumerologyTab';
+import { FIRST_SECTIONS, NumerologyTab, prepareReport, topSectionIndex } from './NumerologyTab';
 
 beforeAll(() => {
   globalThis.ResizeObserver ??= class {
@@ -64,6 +64,8 @@ describe('NumerologyTab', () => {
 
   it('lists the fifteen sections 1 to 15 and highlights the one on top', async () => {
     const { notifier } = await start();
+    // The menu is out of sight until opened and built in the first idle moment.
+    await screen.findByTestId('report-menu');
     expect(entries().map((e) => e.textContent)).toEqual([
       '1: Core Number',
       '2: Life Path Number (Core Number)',
@@ -116,6 +118,30 @@ describe('NumerologyTab', () => {
     await waitFor(() => expect(notifier.brightness).toBe(expected));
     expect(background?.style.opacity).toBe(String(expected));
   });
+
+  it.each([
+    ['of the same profile', 'Nguyen Van An', 'Nguyễn Văn An', '29/11/1990'],
+    ['of another profile', 'Tran Thi Binh', 'Trần Thị Bình', '01/02/1985'],
+  ])(
+    'opens with the report assembled ahead only when it is %s',
+    async (_, nameNoDiacritics, name, birthDay) => {
+      vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+      vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+      try {
+        await loadCatalog('en');
+        prepareReport({ lifePathNumber: 5, birthDay, nameNoDiacritics, name });
+        await new Promise((done) => setTimeout(done, 50));
+        const { unmount } = await start();
+        const head = screen.getByTestId('report-section-1').textContent;
+        expect(head).toContain('Nguyễn Văn An');
+        expect(head).toContain('29/11/1990');
+        expect(head).not.toContain('Bình');
+        unmount();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('opens the menu, closes it on a tap outside, and closes it after scrolling to a tapped entry', async () => {
     const { notifier } = await start();

@@ -11,9 +11,10 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
+import { S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
 import { ms } from '../core/time';
-import { assembleReport } from '../report/assemble';
+import { assembleReport, type ReportInput } from '../report/assemble';
 import { ReportSection } from '../report/sections';
 import type { ReportItem } from '../report/sections/kinds';
 import { StorageService } from '../services/StorageService';
@@ -56,6 +57,61 @@ export function topSectionIndex(tops: readonly number[], viewportHeight: number)
   return best;
 }
 
+// A report assembled ahead, in the wait before the main screen opens, so that its first frame does not
+// compute it. Taken once, by the tab whose profile, language and day it was assembled for.
+let prepared: { key: string; texts: unknown; sections: ReportItem[] } | undefined;
+
+const preparedKey = (input: ReportInput, now: Date) =>
+  JSON.stringify([
+    input.lifePathNumber,
+    input.birthDay,
+    input.nameNoDiacritics,
+    input.name,
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+  ]);
+
+/**
+ * Assembles the report of `input` in idle moments ahead of its tab (the values, then each section's
+ * texts, one section an idle moment), once the report's texts are in. Nothing waits on it: a tab that
+ * opens first assembles its own.
+ */
+export function prepareReport(input: Omit<ReportInput, 'now'>): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  const texts = S.current;
+  void texts
+    .need('report')
+    .then(() => {
+      requestIdleCallback(() => {
+        if (S.current !== texts) return;
+        const now = new Date();
+        const sections = assembleReport({ ...input, now });
+        prepared = { key: preparedKey(input, now), texts, sections };
+        let next = 0;
+        const compose = () => {
+          // Reading a section's texts composes them once; the tab reads the same objects.
+          if (prepared?.sections !== sections || next >= sections.length) return;
+          const item = sections[next++];
+          void item.texts;
+          void item.working;
+          requestIdleCallback(compose);
+        };
+        requestIdleCallback(compose);
+      });
+    })
+    .catch(() => {});
+}
+
+/** The report of `input`: the one assembled ahead when it matches, else assembled now. */
+function takeReport(input: ReportInput & { now: Date }): ReportItem[] {
+  const ready = prepared;
+  prepared = undefined;
+  if (ready && ready.texts === S.current && ready.key === preparedKey(input, input.now))
+    return ready.sections;
+  return assembleReport(input);
+}
+
 /**
  * The report tab: the fifteen sections of the profile, assembled once when the tab is created, in one long
  * list over the background picture, with a side menu that lists the sections, scrolls to the one tapped and
@@ -65,9 +121,13 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
   const s = useS();
   const notifier = useAppValueNotifier();
   const [sections] = useState(() =>
-    assembleReport({ lifePathNumber, birthDay, nameNoDiacritics, name, now: new Date() }),
+    takeReport({ lifePathNumber, birthDay, nameNoDiacritics, name, now: new Date() }),
   );
   const [menuOpen, setMenuOpen] = useState(false);
+  // The side menu is out of sight until opened: it is built after the first frame, in an idle moment.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  if (menuOpen && !menuBuilt) setMenuBuilt(true);
+  useEffect(() => whenIdle(() => setMenuBuilt(true)), []);
   const list = useRef<ReportListHandle>(null);
   const alive = useRef(true);
 
@@ -105,7 +165,7 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
         opacity={0.9}
       />
       <ReportList ref={list} sections={sections} name={name} notifier={notifier} />
-      <ReportMenu sections={sections} open={menuOpen} onSelect={select} />
+      {menuBuilt && <ReportMenu sections={sections} open={menuOpen} onSelect={select} />}
       <button
         type="button"
         className="numerology-tab-menu-button"

@@ -16,7 +16,7 @@ import { log } from '../core/log';
 import { remoteImage } from '../core/settings';
 import { delay, ms } from '../core/time';
 import { convertDateToString, convertStringToDate, tinhSoChuDao } from '../engine';
-import { warmReportFonts } from '../report/warm';
+import { warmReport, warmReportFonts } from '../report/warm';
 import { UserModel } from '../services/models/UserModel';
 import { StorageKeys, StorageService } from '../services/StorageService';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
@@ -140,6 +140,9 @@ export function SearchPage() {
     const dateText = convertDateToString(selectedDate.current);
     const lifePath = tinhSoChuDao(dateText);
     const profileName = name.replace(/\s+/g, ' ');
+    const profile = { lifePathNumber: lifePath, birthDay: dateText, name: profileName };
+    // The report is assembled in the wait, so that the main screen's first frame does not compute it.
+    warmReport(profile);
     // A store that refuses the writes does not stop the reading: it says so in one line and goes on
     // (the memory copy already holds the profile for this run).
     const saved = await Promise.allSettled([
@@ -151,21 +154,17 @@ export function SearchPage() {
       log('Saving the profile failed: ', failed.reason);
       nav.showSnackBar(s.not_saved());
     }
-    await openMain(
-      nav,
-      { lifePathNumber: lifePath, birthDay: dateText, name: profileName },
-      {
-        after: delay(2000),
-        beforeOpen: () => {
-          if (!mounted.current) return false;
-          letGo();
-          ProgressHelper.hide(nav);
-          setBusy(false);
-          notifier.setIndexTab(0);
-          return true;
-        },
+    await openMain(nav, profile, {
+      after: delay(2000),
+      beforeOpen: () => {
+        if (!mounted.current) return false;
+        letGo();
+        ProgressHelper.hide(nav);
+        setBusy(false);
+        notifier.setIndexTab(0);
+        return true;
       },
-    );
+    });
   };
 
   const explore = async () => {

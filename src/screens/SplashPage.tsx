@@ -7,7 +7,7 @@ import { log } from '../core/log';
 import { asset } from '../core/settings';
 import { delay, firstScreenLoaded, ms } from '../core/time';
 import { toIsoDay } from '../engine';
-import { warmReportFonts } from '../report/warm';
+import { warmReport, warmReportFonts } from '../report/warm';
 import { AudioManager } from '../services/AudioManager';
 import { NotificationService } from '../services/NotificationService';
 import { isReadableProfile } from '../services/profiles';
@@ -180,15 +180,14 @@ export async function remember(
   }
   // The report's faces load in the wait, so its sections are laid out once, in their own faces.
   void warmReportFonts();
-  const opened = await openMain(
-    nav,
-    {
-      lifePathNumber: user.number ?? 0,
-      birthDay: user.date ?? '',
-      name: (user.name ?? '').replace(/\s+/g, ' '),
-    },
-    { after: delay(2000), beforeOpen: stillShown },
-  );
+  const profile = {
+    lifePathNumber: user.number ?? 0,
+    birthDay: user.date ?? '',
+    name: (user.name ?? '').replace(/\s+/g, ' '),
+  };
+  // So is the report itself, so that the main screen's first frame does not compute it.
+  warmReport(profile);
+  const opened = await openMain(nav, profile, { after: delay(2000), beforeOpen: stillShown });
   if (opened) afterArrival();
 }
 
