@@ -117,6 +117,24 @@ function findCut(
   return { end: Math.max(0, end), ownLine };
 }
 
+// One observer of the widths of every expandable text: each measures what it needs first, and only then
+// do they all change the page, so no text measures a page another one has changed meanwhile.
+const widthWatchers = new Map<Element, (width: number) => () => void>();
+let widthObserver: ResizeObserver | undefined;
+
+function observeWidth(el: Element, watch: (width: number) => () => void): () => void {
+  widthObserver ??= new ResizeObserver((entries) => {
+    const changes = entries.map((e) => widthWatchers.get(e.target)?.(Math.round(e.contentRect.width)));
+    for (const change of changes) change?.();
+  });
+  widthWatchers.set(el, watch);
+  widthObserver.observe(el);
+  return () => {
+    widthWatchers.delete(el);
+    widthObserver?.unobserve(el);
+  };
+}
+
 // One listener for every expandable text: font loads come in bursts (one event per face), so they are
 // folded into one change per burst and every text measures again once, not once per face.
 let fontEpoch = 0;
@@ -196,36 +214,57 @@ export const ReadMoreText = memo(function ReadMoreText({
     };
   }, [gate]);
 
+  // The cut of the pieces now in the page, when they are there to be measured.
+  const measureCut = useCallback((): Cut | undefined => {
+    const measure = measureRef.current;
+    const node = measure?.firstChild;
+    if (!measure || !(node instanceof Text)) return undefined;
+    return findCut(
+      measure,
+      node,
+      linkRef.current?.getBoundingClientRect().width ?? 0,
+      expandLabel ? (delimRef.current?.getBoundingClientRect().width ?? 0) : 0,
+      maxCollapsedLines,
+    );
+  }, [expandLabel, maxCollapsedLines]);
+
+  // What the page holds now (a render not committed yet does not count).
+  const latest = useRef({ text, expandLabel, maxCollapsedLines, fontLoads, measuring, measureCut });
+  useLayoutEffect(() => {
+    latest.current = { text, expandLabel, maxCollapsedLines, fontLoads, measuring, measureCut };
+  });
+
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const ro = new ResizeObserver(([entry]) => setWidth(Math.round(entry.contentRect.width)));
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeWidth(el, (w) => {
+      // Reported once the page is laid out: a text waiting for its cut measures it here, at this
+      // width, rather than in a commit of its own that would lay the page out once more.
+      const l = latest.current;
+      const cut = l.measuring && w && l.text ? l.measureCut() : undefined;
+      return () => {
+        setWidth(w);
+        if (!cut) return;
+        setMeasuredFor(JSON.stringify([l.text, w, l.expandLabel, l.maxCollapsedLines, l.fontLoads]));
+        setCut(cut);
+      };
+    });
   }, []);
 
   // `inputs` holds the font loads too: a face that arrives later changes every width measured so far.
   useLayoutEffect(() => {
-    if (trimMode !== 'Line' || !shown || measuredFor === inputs) return;
+    if (!measuring) return;
     if (!text) {
       setMeasuredFor(inputs);
       setCut({ ownLine: false });
       return;
     }
-    const measure = measureRef.current;
-    const node = measure?.firstChild;
-    if (!measure || !(node instanceof Text) || !width) return;
+    if (!width) return;
+    const found = measureCut();
+    if (!found) return;
     setMeasuredFor(inputs);
-    setCut(
-      findCut(
-        measure,
-        node,
-        linkRef.current?.getBoundingClientRect().width ?? 0,
-        expandLabel ? (delimRef.current?.getBoundingClientRect().width ?? 0) : 0,
-        maxCollapsedLines,
-      ),
-    );
-  }, [text, width, expandLabel, maxCollapsedLines, trimMode, shown, inputs, measuredFor]);
+    setCut(found);
+  }, [text, width, measuring, inputs, measureCut]);
 
   const onTap = useCallback(() => {
     const toggle = () => setCollapsed((c) => !c);
