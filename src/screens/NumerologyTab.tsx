@@ -18,7 +18,9 @@ import { assembleReport, type ReportInput } from '../report/assemble';
 import { ReportSection } from '../report/sections';
 import type { ReportItem } from '../report/sections/kinds';
 import { StorageService } from '../services/StorageService';
+import { whenIdle } from '../widgets/idle';
 import { easeInOut, type Tween, tween } from '../widgets/motion';
+import { TextsAfterFigures } from '../widgets/ReadMoreText';
 import { useShown } from '../widgets/shown';
 import { BrightnessBackground } from './tabs/BrightnessBackground';
 import './numerology-tab.css';
@@ -348,7 +350,9 @@ const ReportList = memo(function ReportList({
             data-index={index}
             data-testid={`report-section-${index + 1}`}
           >
-            <ReportSection item={item} index={index} name={name} />
+            <TextsAfterFigures.Provider value={true}>
+              <ReportSection item={item} index={index} name={name} />
+            </TextsAfterFigures.Provider>
           </div>
         ) : (
           <div
@@ -443,14 +447,4 @@ function MenuBookIcon() {
       />
     </svg>
   );
-}
-
-/** Runs `task` in the next idle period (a short timeout where the browser has no idle callbacks). */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 16);
-  return () => clearTimeout(id);
 }

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -11,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useS } from '../core/LocalizationScope';
+import { whenIdle } from './idle';
 import { useShown } from './shown';
 import './read-more.css';
 
@@ -340,9 +342,25 @@ export const ReadMoreText = memo(function ReadMoreText({
   );
 });
 
+const TEXT_STYLE: CSSProperties = { color: '#fff', fontSize: 14 };
+
+/**
+ * Set where the expandable texts follow the rest of their section one idle moment later (a section of
+ * the report list): the frame that adds a section then lays out its headings and figures, and the next
+ * one its texts, each within a frame's budget. Until then a text keeps its two lines' room.
+ */
+export const TextsAfterFigures = createContext(false);
+
 /** The app's one configuration of the expandable text: two lines, "View details", amber link. */
 export function ReadMoreCustom({ text }: { text: string }) {
   const s = useS();
+  const later = useContext(TextsAfterFigures);
+  const [drawn, setDrawn] = useState(!later);
+  useEffect(() => {
+    if (drawn) return;
+    return whenIdle(() => startTransition(() => setDrawn(true)));
+  }, [drawn]);
+  if (!drawn) return <div className="read-more read-more-later" style={TEXT_STYLE} />;
   return (
     <ReadMoreText
       text={text}
@@ -352,7 +370,7 @@ export function ReadMoreCustom({ text }: { text: string }) {
       expandLabel={` ${s.view_details()}`}
       collapseLabel={` ${s.collapse()}`}
       delimiter="… "
-      style={{ color: '#fff', fontSize: 14 }}
+      style={TEXT_STYLE}
       labelStyle={{ color: '#FFB300', fontWeight: 200, fontStyle: 'italic', fontSize: 13 }}
     />
   );
