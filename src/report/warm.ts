@@ -14,16 +14,48 @@ const FACES: readonly (readonly [font: string, sample: string])[] = [
   ['500 100px "Playfair Display"', '0123456789'],
 ];
 
+// The faces at the sizes the main screen's first frame draws (the head of the report and the tab bar):
+// the engine sets up each face at each size once, the first time it lays text out in it.
+const FIRST_FRAME_SIZES: readonly string[] = [
+  '400 16px "Be Vietnam Pro"',
+  '500 16px "Be Vietnam Pro"',
+  '700 28px "Cormorant Garamond"',
+  '500 100px "Playfair Display"',
+  '500 24px "Playfair Display"',
+];
+
 let warming: Promise<void> | undefined;
 
-/** Starts loading the report's faces once; resolves when they are in (or failed: nothing waits on it). */
+/**
+ * Starts loading the report's faces once; resolves when they are in (or failed: nothing waits on it).
+ * Once they are in, an idle moment lays out a line in each of the first frame's sizes out of sight, so
+ * the first frame finds them set up.
+ */
 export function warmReportFonts(): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts?.load) return Promise.resolve();
   warming ??= Promise.all(FACES.map(([font, sample]) => fonts.load(font, sample).catch(() => []))).then(
-    () => {},
+    () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(layOutSizes);
+    },
   );
   return warming;
+}
+
+function layOutSizes(): void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  Object.assign(box.style, { position: 'fixed', top: '0', left: '-10000px', visibility: 'hidden' });
+  for (const font of FIRST_FRAME_SIZES) {
+    const line = document.createElement('div');
+    line.style.font = font;
+    line.style.whiteSpace = 'nowrap';
+    line.textContent = `${LETTERS} 0123456789`;
+    box.append(line);
+  }
+  document.body.append(box);
+  void box.offsetWidth;
+  box.remove();
 }
 
 /** The profile of a report about to open: what the main screen receives. */
