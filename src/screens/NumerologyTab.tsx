@@ -216,6 +216,8 @@ const ReportList = memo(function ReportList({
   shownRef.current = shown;
   const [mounted, setMounted] = useState(Math.min(FIRST_SECTIONS, sections.length));
   const animation = useRef<{ cancel(): void } | null>(null);
+  // The sections drawn whole at once, texts included (the others draw their texts an idle moment later).
+  const whole = useRef(new Set<number>());
 
   const lastScroll = useRef(Number.NEGATIVE_INFINITY);
 
@@ -234,6 +236,9 @@ const ReportList = memo(function ReportList({
           next();
           return;
         }
+        // A section already in view draws its texts with it; one below the view, an idle moment later.
+        if (el && placeholder && placeholder.offsetTop < el.scrollTop + el.clientHeight)
+          whole.current.add(mounted);
         startTransition(() => setMounted((m) => Math.min(m + 1, sections.length)));
       });
     };
@@ -289,7 +294,10 @@ const ReportList = memo(function ReportList({
         const el = scroller.current;
         if (!el) return Promise.resolve(false);
         // The target and the sections just below it must exist before the scroll is measured.
-        if (mounted < index + 2) flushSync(() => setMounted(Math.min(sections.length, index + 2)));
+        if (mounted < index + 2) {
+          for (let i = mounted; i < index + 2; i++) whole.current.add(i);
+          flushSync(() => setMounted(Math.min(sections.length, index + 2)));
+        }
         animation.current?.cancel();
         return new Promise<boolean>((resolve) => {
           const from = el.scrollTop;
@@ -350,7 +358,7 @@ const ReportList = memo(function ReportList({
             data-index={index}
             data-testid={`report-section-${index + 1}`}
           >
-            <TextsAfterFigures.Provider value={true}>
+            <TextsAfterFigures.Provider value={!whole.current.has(index)}>
               <ReportSection item={item} index={index} name={name} />
             </TextsAfterFigures.Provider>
           </div>

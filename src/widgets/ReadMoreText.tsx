@@ -343,6 +343,7 @@ export const ReadMoreText = memo(function ReadMoreText({
 });
 
 const TEXT_STYLE: CSSProperties = { color: '#fff', fontSize: 14 };
+const TEXT_WITHIN_MS = 100;
 
 /**
  * Set where the expandable texts follow the rest of their section one idle moment later (a section of
@@ -358,7 +359,9 @@ export function ReadMoreCustom({ text }: { text: string }) {
   const [drawn, setDrawn] = useState(!later);
   useEffect(() => {
     if (drawn) return;
-    return whenIdle(() => startTransition(() => setDrawn(true)));
+    // While the list is scrolled there is hardly an idle moment: the text follows within a few frames
+    // anyway, long before the reader reaches a section added ahead.
+    return whenIdle(() => startTransition(() => setDrawn(true)), TEXT_WITHIN_MS);
   }, [drawn]);
   if (!drawn) return <div className="read-more read-more-later" style={TEXT_STYLE} />;
   return (
