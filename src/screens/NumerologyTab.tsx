@@ -237,8 +237,10 @@ const ReportList = memo(function ReportList({
           return;
         }
         // A section already in view draws its texts with it; one below the view, an idle moment later.
-        if (el && placeholder && placeholder.offsetTop < el.scrollTop + el.clientHeight)
-          whole.current.add(mounted);
+        // (A hidden tab has no view, and asking where the section lies would lay it out.)
+        const inView =
+          shownRef.current && el && placeholder && placeholder.offsetTop < el.scrollTop + el.clientHeight;
+        if (inView) whole.current.add(mounted);
         startTransition(() => setMounted((m) => Math.min(m + 1, sections.length)));
       });
     };
