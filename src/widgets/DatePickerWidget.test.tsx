@@ -1,9 +1,19 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '../core/LocalizationScope';
 import { loadCatalog } from '../test/catalog';
-import { calcDayCountOfMonth, type DateChange, DatePickerModel, DatePickerWidget } from './DatePickerWidget';
+import {
+  calcDayCountOfMonth,
+  type DateChange,
+  DatePickerModel,
+  DatePickerWidget,
+  ITEM_HEIGHT,
+  restLook,
+  WHEEL_HEIGHT,
+} from './DatePickerWidget';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const text = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
@@ -168,4 +178,109 @@ describe('DatePickerWidget', () => {
     expect(wheel('Ngày').getAttribute('aria-valuetext')).toBe('31');
     expect(onChange).toHaveBeenCalledTimes(1);
   });
+
+  describe('draws only the items around the band', () => {
+    afterEach(() => vi.useRealTimers());
+    /** The year wheel's drawn items, and the items its padding stands for above and below them. */
+    const years = (wheel: HTMLElement) => {
+      const list = wheel.children[1] as HTMLElement;
+      const drawn = [...list.children].map((item) => Number(item.textContent));
+      const pad = (side: string) => Number.parseFloat(side) / ITEM_HEIGHT;
+      return {
+        first: drawn[0],
+        last: drawn.at(-1),
+        count: drawn.length,
+        above: pad(list.style.paddingTop),
+        below: pad(list.style.paddingBottom),
+      };
+    };
+    const timers = () =>
+      vi.useFakeTimers({
+        toFake: [
+          'setTimeout',
+          'clearTimeout',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'performance',
+        ],
+      });
+
+    it('at rest a window of the years, the others stood in for by padding, so the wheel keeps its height', () => {
+      const { wheel } = show(day(1990, 6, 15));
+      expect(years(wheel('Năm'))).toEqual({ first: 1978, last: 2002, count: 25, above: 52, below: 124 });
+      // The short wheels are drawn whole.
+      expect(wheel('Tháng').children[1].children).toHaveLength(12);
+    });
+
+    it('follows the wheel as it turns, and the selected year is told whatever is drawn', () => {
+      timers();
+      const { wheel, onChange } = show(day(1990, 6, 15));
+      fireEvent.keyDown(wheel('Năm'), { key: 'End' });
+      expect(wheel('Năm').getAttribute('aria-valuetext')).toBe('2126');
+      expect(text(onChange.mock.lastCall![0])).toBe('1/1/2126');
+      act(() => vi.advanceTimersByTime(400));
+      expect(wheel('Năm').scrollTop).toBe(200 * ITEM_HEIGHT);
+      const turned = years(wheel('Năm'));
+      expect(turned).toMatchObject({ last: 2126, below: 0 });
+      expect(turned.above + turned.count).toBe(201);
+      // Once it rests, the window is centred on the band again.
+      fireEvent.scroll(wheel('Năm'));
+      act(() => vi.advanceTimersByTime(200));
+      expect(years(wheel('Năm'))).toEqual({ first: 2114, last: 2126, count: 13, above: 188, below: 0 });
+      fireEvent.keyDown(wheel('Năm'), { key: 'Home' });
+      act(() => vi.advanceTimersByTime(400));
+      expect(years(wheel('Năm'))).toMatchObject({ first: 1926, above: 0 });
+      expect(wheel('Năm').getAttribute('aria-valuenow')).toBe('1926');
+    });
+
+    it('a touch draws every year, for the browser to fling and snap through, until the wheel rests', () => {
+      timers();
+      const { wheel, onChange } = show(day(1990, 6, 15));
+      const year = wheel('Năm');
+      fireEvent.touchStart(year);
+      expect(years(year)).toEqual({ first: 1926, last: 2126, count: 201, above: 0, below: 0 });
+      // The finger flings the wheel to 1950 and lifts; the wheel rests there.
+      year.scrollTop = 24 * ITEM_HEIGHT;
+      fireEvent.scroll(year);
+      fireEvent.touchEnd(year);
+      act(() => vi.advanceTimersByTime(200));
+      expect(text(onChange.mock.lastCall![0])).toBe('15/6/1950');
+      expect(years(year)).toEqual({ first: 1938, last: 1962, count: 25, above: 12, below: 164 });
+    });
+  });
+});
+
+describe('restLook', () => {
+  // The drum's keyframes as the stylesheet has them: progress (0-1) and the numbers of each frame.
+  const css = readFileSync(join(import.meta.dirname, 'date-picker.css'), 'utf8');
+  const block = css.slice(css.indexOf('@keyframes dpw-drum'));
+  const numbers = (text: string) => (text.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+  const frames = [...block.matchAll(/(\d+)% \{([^}]*)\}/g)].map(([, at, body]) => ({
+    progress: Number(at) / 100,
+    values: numbers(body.replace('perspective(320px)', '').replace('rotateX', '')),
+  }));
+  const animated = (progress: number) => {
+    const p = Math.min(1, Math.max(0, progress));
+    const i = Math.min(
+      frames.length - 2,
+      frames.findLastIndex((f) => f.progress <= p),
+    );
+    const [a, b] = [frames[i], frames[i + 1]];
+    const t = (p - a.progress) / (b.progress - a.progress);
+    return a.values.map((v, k) => v + (b.values[k] - v) * t);
+  };
+
+  it.each([-6, -5, -4, -3, -2, -1, 0, 1, 2, 3, 4, 5, 6])(
+    'gives the item %i below the band the look the scrolled drum gives it there',
+    (at) => {
+      expect(frames).toHaveLength(11);
+      const { transform, opacity } = restLook(at);
+      const held = numbers(
+        `${transform.replace('perspective(320px)', '').replace('rotateX', '')} ${opacity}`,
+      );
+      const expected = animated(0.5 - (at * ITEM_HEIGHT) / (WHEEL_HEIGHT + ITEM_HEIGHT));
+      expect(held).toHaveLength(4);
+      for (const [k, v] of held.entries()) expect(v).toBeCloseTo(expected[k], 3);
+    },
+  );
 });

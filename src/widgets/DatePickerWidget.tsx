@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useS } from '../core/LocalizationScope';
 import { ms } from '../core/time';
 import { daysInMonth } from '../engine/dates';
@@ -324,6 +325,28 @@ const RADIUS = (WHEEL_HEIGHT * 1.5) / 2;
 // fling moves a couple of items a frame.
 const NEAR = 6;
 
+/** The items a wheel draws, by index, both ends included; null draws them all. */
+type Span = { readonly from: number; readonly to: number } | null;
+// A wheel at rest draws only the items around its band, so restyling the page around it (covering it,
+// making it inert, removing it) costs a few dozen elements rather than every year of two centuries. The
+// others are stood in for by the list's padding, so the scroll height and every item's position stay.
+// Drawn either side of the band once a move is over: what a finger moves before the whole wheel is drawn
+// for it (see `widen`), and the hysteresis of the window below.
+const REACH = 12;
+// While the wheel is driven from the page (glides, a mouse drag, keys the browser scrolls by), the window
+// moves once fewer than this many items are drawn past the item at the band: the four on show, and what
+// a fast scroll moves between the frame that reads the position and the one that draws the new items.
+const FOLLOW = 8;
+const around = (i: number): Span => ({ from: i - REACH, to: i + REACH });
+
+/** The window to draw for a wheel of `count` items centred at `centre` (in items): `span` while it still covers it. */
+function follow(span: Span, centre: number, count: number): Span {
+  if (span === null) return span;
+  const need = [Math.max(0, Math.floor(centre) - FOLLOW), Math.min(count - 1, Math.ceil(centre) + FOLLOW)];
+  if (need[0] >= Math.max(0, span.from) && need[1] <= Math.min(count - 1, span.to)) return span;
+  return around(Math.round(centre));
+}
+
 /** The drum look of an item whose centre is `y` px below the band's centre (same curve as the CSS). */
 function drumStyle(y: number): { transform: string; opacity: string } {
   const reach = Math.min(1, Math.abs(y) / 105);
@@ -333,6 +356,28 @@ function drumStyle(y: number): { transform: string; opacity: string } {
   return {
     transform: `perspective(320px) translateY(${shift.toFixed(1)}px) rotateX(${(-angle).toFixed(3)}rad) scale(${scale.toFixed(3)})`,
     opacity: (1 - 0.75 * reach ** 1.3).toFixed(2),
+  };
+}
+
+// The drum's look at rest of an item `at` items below the band (above it mirrored, beyond four as at the
+// wheel's edge): the keyframes of dpw-drum read at that item's progress through the wheel's view,
+// 0.5 - at * ITEM_HEIGHT / (WHEEL_HEIGHT + ITEM_HEIGHT). Plain styles, with no timeline to serve.
+const REST_LOOK: readonly (readonly [shift: number, turn: number, scale: number, opacity: number])[] = [
+  [0, 0, 1, 1],
+  [0.1952, 10.3381, 0.9874, 0.8833],
+  [1.1714, 20.6143, 0.9528, 0.709],
+  [3.7571, 30.9714, 0.896, 0.5129],
+  [8.581, 41.3286, 0.8171, 0.2952],
+  [9.7, 43.4, 0.8, 0.25],
+];
+
+/** The look the drum animation gives an item `at` items below the band while the wheel rests. */
+export function restLook(at: number): { transform: string; opacity: string } {
+  const [shift, turn, scale, opacity] = REST_LOOK[Math.min(Math.abs(at), REST_LOOK.length - 1)];
+  const side = at > 0 ? -1 : 1;
+  return {
+    transform: `perspective(320px) translateY(${side * shift}px) rotateX(${side * turn}deg) scale(${scale})`,
+    opacity: String(opacity),
   };
 }
 
@@ -393,35 +438,101 @@ const Wheel = memo(function Wheel({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const paintFrame = useRef(0);
 
-  // The items of the drum's look: those near the band only. Every item with its own scroll-driven 3D
-  // turn is a layer of its own and a timeline served each frame (a year wheel has two hundred), for
-  // items that are out of the wheel's window anyway.
-  const near = useRef<[number, number]>([0, -1]);
+  // The drawn items. While a finger or the mouse wheel drives the wheel the browser scrolls it on its
+  // own, snapping to the items it knows of: a fling picks its landing item when it starts, so every item
+  // is drawn until the wheel rests again (the item at the band is then one a fling could reach).
+  const [span, setSpan] = useState<Span>(() => around(index));
+  const spanRef = useRef(span);
+  spanRef.current = span;
+  // Kept inside the range, and never empty, when the range shrinks under a window (a month's days).
+  const first = span === null ? 0 : Math.min(count - 1, Math.max(0, span.from));
+  const last = span === null ? count - 1 : Math.max(first, Math.min(count - 1, span.to));
+  /** The first drawn item's index, as committed. */
+  const drawnFrom = useRef(first);
+  const wide = useRef(false);
+  /** The item the wheel rests on, or null while it moves. */
+  const still = useRef<number | null>(index);
+
+  // The drum's look, on the items near the band only. While the wheel moves each of them turns with the
+  // scroll by a scroll-driven animation (a timeline each, and a layer each); at rest they hold the look of
+  // their place, plain styles that restyle as cheaply as any text.
   const paintDrum = useCallback(() => {
-    paintFrame.current = 0;
     const el = scroller.current;
     const items = list.current?.children;
     if (!el || !items) return;
     const centre = el.scrollTop / ITEM_HEIGHT;
-    const from = Math.max(0, Math.floor(centre) - NEAR);
-    const to = Math.min(items.length - 1, Math.ceil(centre) + NEAR);
+    const offset = drawnFrom.current;
+    const from = Math.max(0, Math.floor(centre) - NEAR - offset);
+    const to = Math.min(items.length - 1, Math.ceil(centre) + NEAR - offset);
     if (cssDrum) {
-      const [a, b] = near.current;
-      for (let i = a; i <= b; i++) if (i < from || i > to) items[i]?.classList.remove('is-near');
-      for (let i = from; i <= to; i++) items[i].classList.add('is-near');
-      near.current = [from, to];
+      const rest = still.current;
+      const resting = rest !== null && Math.abs(el.scrollTop - rest * ITEM_HEIGHT) < 0.5;
+      for (let k = 0; k < items.length; k++) {
+        const item = items[k] as HTMLElement;
+        const near = k >= from && k <= to;
+        item.classList.toggle('is-near', near && !resting);
+        // `data-at` marks the place whose look the item holds.
+        const at = near && resting ? String(k + offset - rest) : undefined;
+        if (item.dataset.at === at) continue;
+        const look = at === undefined ? { transform: '', opacity: '' } : restLook(Number(at));
+        item.style.transform = look.transform;
+        item.style.opacity = look.opacity;
+        if (at === undefined) delete item.dataset.at;
+        else item.dataset.at = at;
+      }
       return;
     }
-    for (let i = from; i <= to; i++) {
-      const item = items[i] as HTMLElement;
-      const { transform, opacity } = drumStyle(i * ITEM_HEIGHT - el.scrollTop);
+    for (let k = from; k <= to; k++) {
+      const item = items[k] as HTMLElement;
+      const { transform, opacity } = drumStyle((k + offset) * ITEM_HEIGHT - el.scrollTop);
       item.style.transform = transform;
       item.style.opacity = opacity;
     }
   }, []);
-  const schedulePaint = useCallback(() => {
-    if (!paintFrame.current) paintFrame.current = requestAnimationFrame(paintDrum);
+  /** Draws the items the scroll position needs (before this frame is painted), then the drum. */
+  const followScroll = useCallback(() => {
+    paintFrame.current = 0;
+    const el = scroller.current;
+    if (!el) return;
+    const now = spanRef.current;
+    const next = follow(now, el.scrollTop / ITEM_HEIGHT, latest.current.count);
+    // The new items' layout effect paints the drum.
+    if (next !== now) flushSync(() => setSpan(next));
+    else paintDrum();
   }, [paintDrum]);
+  const schedulePaint = useCallback(() => {
+    if (!paintFrame.current) paintFrame.current = requestAnimationFrame(followScroll);
+  }, [followScroll]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items at either end need their drum look
+  useLayoutEffect(() => {
+    drawnFrom.current = first;
+    paintDrum();
+  }, [first, last, paintDrum]);
+
+  /** The wheel starts moving: the drum turns with it. */
+  const move = useCallback(() => {
+    if (still.current === null) return;
+    still.current = null;
+    paintDrum();
+  }, [paintDrum]);
+  /** The user's own touch or mouse wheel drives the wheel: every item drawn, for the browser to snap to. */
+  const widen = useCallback(() => {
+    move();
+    wide.current = true;
+    setSpan(null);
+  }, [move]);
+  /** At rest on item `i`: the drum holds still, and only the items around it stay drawn. */
+  const restOn = useCallback(
+    (i: number) => {
+      still.current = i;
+      if (!touching.current) {
+        wide.current = false;
+        setSpan((s) => (s !== null && s.from === i - REACH && s.to === i + REACH ? s : around(i)));
+      }
+      paintDrum();
+    },
+    [paintDrum],
+  );
 
   const stopGlide = useCallback(() => {
     if (!glideRef.current) return;
@@ -441,16 +552,17 @@ const Wheel = memo(function Wheel({
       if (duration <= 0 || Math.abs(to - from) < 0.5) {
         el.classList.remove('is-free');
         el.scrollTop = to;
-        schedulePaint();
+        restOn(target);
         done?.();
         return;
       }
       el.classList.add('is-free');
+      move();
       glideRef.current = tween(
         duration,
         (p) => {
           el.scrollTop = from + (to - from) * p;
-          paintDrum();
+          followScroll();
         },
         {
           ease,
@@ -463,7 +575,7 @@ const Wheel = memo(function Wheel({
         },
       );
     },
-    [stopGlide, paintDrum, schedulePaint],
+    [stopGlide, followScroll, move, restOn],
   );
 
   const report = useCallback((i: number) => {
@@ -502,12 +614,16 @@ const Wheel = memo(function Wheel({
     const el = scroller.current;
     if (!el || glideRef.current || touching.current || drag.dragging()) return;
     const i = clampIndex(latest.current.count, Math.round(el.scrollTop / ITEM_HEIGHT));
+    const rest = () => {
+      report(i);
+      restOn(i);
+    };
     if (Math.abs(el.scrollTop - i * ITEM_HEIGHT) > 1) {
-      glide(i, ms(120), easeOut, () => report(i));
+      glide(i, ms(120), easeOut, rest);
       return;
     }
-    report(i);
-  }, [glide, report, drag.dragging]);
+    rest();
+  }, [glide, report, restOn, drag.dragging]);
 
   // Follow the model: first placement without motion, later changes as the model asks.
   const placed = useRef(false);
@@ -612,6 +728,7 @@ const Wheel = memo(function Wheel({
         onTouchStart={() => {
           stopGlide();
           touching.current = true;
+          widen();
         }}
         onTouchEnd={() => {
           touching.current = false;
@@ -622,19 +739,30 @@ const Wheel = memo(function Wheel({
           touching.current = false;
           settleTimer.current = setTimeout(settle, 150);
         }}
-        onWheel={stopGlide}
+        onWheel={() => {
+          stopGlide();
+          widen();
+          // A turn that scrolls nothing (at an end) still rests afterwards.
+          clearTimeout(settleTimer.current);
+          settleTimer.current = setTimeout(settle, 150);
+        }}
         onKeyDown={onKeyDown}
         {...drag.handlers}
         onPointerDown={(e) => {
           stopGlide();
+          move();
           dragged.current = false;
           drag.handlers.onPointerDown(e);
         }}
         onClick={onClick}
       >
         <div className="dpw-pad" />
-        <div ref={list} aria-hidden>
-          {texts.map((text) => (
+        <div
+          ref={list}
+          aria-hidden
+          style={{ paddingTop: first * ITEM_HEIGHT, paddingBottom: (count - 1 - last) * ITEM_HEIGHT }}
+        >
+          {texts.slice(first, last + 1).map((text) => (
             <div key={text} className={`dpw-item${fit ? ' dpw-item-fit' : ''}`}>
               {text}
             </div>
