@@ -181,17 +181,18 @@ describe('DatePickerWidget', () => {
 
   describe('draws only the items around the band', () => {
     afterEach(() => vi.useRealTimers());
-    /** The year wheel's drawn items, and the items its padding stands for above and below them. */
+    /** A wheel's drawn items, and the slots standing in for the others above and below them. */
     const years = (wheel: HTMLElement) => {
-      const list = wheel.children[1] as HTMLElement;
-      const drawn = [...list.children].map((item) => Number(item.textContent));
-      const pad = (side: string) => Number.parseFloat(side) / ITEM_HEIGHT;
+      const places = [...wheel.children[1].children];
+      const drawn = places.filter((place) => place.classList.contains('dpw-item'));
+      const at = places.indexOf(drawn[0]);
+      expect(places.every((place) => drawn.includes(place) || place.matches('.dpw-slot:empty'))).toBe(true);
       return {
-        first: drawn[0],
-        last: drawn.at(-1),
+        first: Number(drawn[0].textContent),
+        last: Number(drawn.at(-1)?.textContent),
         count: drawn.length,
-        above: pad(list.style.paddingTop),
-        below: pad(list.style.paddingBottom),
+        above: at,
+        below: places.length - at - drawn.length,
       };
     };
     const timers = () =>
@@ -205,9 +206,9 @@ describe('DatePickerWidget', () => {
         ],
       });
 
-    it('at rest a window of the years, the others stood in for by padding, so the wheel keeps its height', () => {
+    it('at rest a window of the years, the others stood in for by empty slots, so the wheel keeps its places', () => {
       const { wheel } = show(day(1990, 6, 15));
-      expect(years(wheel('Năm'))).toEqual({ first: 1978, last: 2002, count: 25, above: 52, below: 124 });
+      expect(years(wheel('Năm'))).toEqual({ first: 1980, last: 2000, count: 21, above: 54, below: 126 });
       // The short wheels are drawn whole.
       expect(wheel('Tháng').children[1].children).toHaveLength(12);
     });
@@ -226,26 +227,31 @@ describe('DatePickerWidget', () => {
       // Once it rests, the window is centred on the band again.
       fireEvent.scroll(wheel('Năm'));
       act(() => vi.advanceTimersByTime(200));
-      expect(years(wheel('Năm'))).toEqual({ first: 2114, last: 2126, count: 13, above: 188, below: 0 });
+      expect(years(wheel('Năm'))).toEqual({ first: 2116, last: 2126, count: 11, above: 190, below: 0 });
       fireEvent.keyDown(wheel('Năm'), { key: 'Home' });
       act(() => vi.advanceTimersByTime(400));
       expect(years(wheel('Năm'))).toMatchObject({ first: 1926, above: 0 });
       expect(wheel('Năm').getAttribute('aria-valuenow')).toBe('1926');
     });
 
-    it('a touch draws every year, for the browser to fling and snap through, until the wheel rests', () => {
+    it('a touch flings it among every place, and the window catches up with it', () => {
       timers();
       const { wheel, onChange } = show(day(1990, 6, 15));
       const year = wheel('Năm');
       fireEvent.touchStart(year);
-      expect(years(year)).toEqual({ first: 1926, last: 2126, count: 201, above: 0, below: 0 });
-      // The finger flings the wheel to 1950 and lifts; the wheel rests there.
-      year.scrollTop = 24 * ITEM_HEIGHT;
-      fireEvent.scroll(year);
+      // The finger flings the wheel to 1950 and lifts; frames read the position on the way.
+      for (const at of [60, 50, 36, 24]) {
+        year.scrollTop = at * ITEM_HEIGHT;
+        fireEvent.scroll(year);
+        act(() => vi.advanceTimersByTime(16));
+        const { first, last } = years(year);
+        expect(first).toBeLessThanOrEqual(1926 + at - 6);
+        expect(last).toBeGreaterThanOrEqual(1926 + at + 6);
+      }
       fireEvent.touchEnd(year);
       act(() => vi.advanceTimersByTime(200));
       expect(text(onChange.mock.lastCall![0])).toBe('15/6/1950');
-      expect(years(year)).toEqual({ first: 1938, last: 1962, count: 25, above: 12, below: 164 });
+      expect(years(year)).toEqual({ first: 1940, last: 1960, count: 21, above: 14, below: 166 });
     });
   });
 });

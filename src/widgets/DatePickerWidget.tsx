@@ -325,26 +325,40 @@ const RADIUS = (WHEEL_HEIGHT * 1.5) / 2;
 // fling moves a couple of items a frame.
 const NEAR = 6;
 
-/** The items a wheel draws, by index, both ends included; null draws them all. */
-type Span = { readonly from: number; readonly to: number } | null;
-// A wheel at rest draws only the items around its band, so restyling the page around it (covering it,
-// making it inert, removing it) costs a few dozen elements rather than every year of two centuries. The
-// others are stood in for by the list's padding, so the scroll height and every item's position stay.
-// Drawn either side of the band once a move is over: what a finger moves before the whole wheel is drawn
-// for it (see `widen`), and the hysteresis of the window below.
-const REACH = 12;
-// While the wheel is driven from the page (glides, a mouse drag, keys the browser scrolls by), the window
-// moves once fewer than this many items are drawn past the item at the band: the four on show, and what
-// a fast scroll moves between the frame that reads the position and the one that draws the new items.
-const FOLLOW = 8;
+/** The items a wheel draws, by index, both ends included. */
+interface Span {
+  readonly from: number;
+  readonly to: number;
+}
+// A wheel draws its items (text, and the drum's look) only around the band; every other place holds a
+// bare slot of an item's height. Restyling the page around a wheel (covering it, making it inert,
+// removing it) then costs a few dozen items and some empty boxes rather than two hundred items, while the
+// scroll height, every position and every place a snap or a fling may land stay as they are: the browser
+// picks where a fling ends when it starts, among the places it knows of, so each keeps its slot.
+// Items drawn either side of the band at rest.
+const REACH = 10;
+// The drawn items move on once fewer than this many are left past the band on one side (the four on show
+// and two more), or than that plus what a scroll driven by the browser (a touch, the mouse wheel) moved in
+// its last LEAD_FRAMES frames on the side it moves to: the items are drawn a frame after the position is
+// read, and a fling goes on meanwhile.
+const FOLLOW = 6;
+const LEAD_FRAMES = 3;
+const MAX_LEAD = 3 * REACH;
 const around = (i: number): Span => ({ from: i - REACH, to: i + REACH });
 
-/** The window to draw for a wheel of `count` items centred at `centre` (in items): `span` while it still covers it. */
-function follow(span: Span, centre: number, count: number): Span {
-  if (span === null) return span;
-  const need = [Math.max(0, Math.floor(centre) - FOLLOW), Math.min(count - 1, Math.ceil(centre) + FOLLOW)];
-  if (need[0] >= Math.max(0, span.from) && need[1] <= Math.min(count - 1, span.to)) return span;
-  return around(Math.round(centre));
+/**
+ * The items to draw for a wheel of `count` items whose band is at `centre` (in items) and moved `step`
+ * items since the last frame: `span` while it still covers them.
+ */
+function follow(span: Span, centre: number, step: number, count: number): Span {
+  const lead = Math.min(MAX_LEAD, Math.ceil(Math.abs(step) * LEAD_FRAMES));
+  const up = step < 0 ? lead : 0;
+  const down = step > 0 ? lead : 0;
+  const from = Math.max(0, Math.floor(centre) - FOLLOW - up);
+  const to = Math.min(count - 1, Math.ceil(centre) + FOLLOW + down);
+  if (from >= Math.max(0, span.from) && to <= Math.min(count - 1, span.to)) return span;
+  const c = Math.round(centre);
+  return { from: c - REACH - up, to: c + REACH + down };
 }
 
 /** The drum look of an item whose centre is `y` px below the band's centre (same curve as the CSS). */
@@ -438,18 +452,16 @@ const Wheel = memo(function Wheel({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const paintFrame = useRef(0);
 
-  // The drawn items. While a finger or the mouse wheel drives the wheel the browser scrolls it on its
-  // own, snapping to the items it knows of: a fling picks its landing item when it starts, so every item
-  // is drawn until the wheel rests again (the item at the band is then one a fling could reach).
   const [span, setSpan] = useState<Span>(() => around(index));
   const spanRef = useRef(span);
   spanRef.current = span;
-  // Kept inside the range, and never empty, when the range shrinks under a window (a month's days).
-  const first = span === null ? 0 : Math.min(count - 1, Math.max(0, span.from));
-  const last = span === null ? count - 1 : Math.max(first, Math.min(count - 1, span.to));
-  /** The first drawn item's index, as committed. */
-  const drawnFrom = useRef(first);
-  const wide = useRef(false);
+  // Kept inside the range, and never empty, when the range shrinks under the drawn items (a month's days).
+  const first = Math.min(count - 1, Math.max(0, span.from));
+  const last = Math.max(first, Math.min(count - 1, span.to));
+  /** The drawn items, as committed. */
+  const drawn = useRef({ first, last });
+  /** Where the band was at the last frame that followed the scroll, in items. */
+  const seen = useRef(index);
   /** The item the wheel rests on, or null while it moves. */
   const still = useRef<number | null>(index);
 
@@ -461,18 +473,19 @@ const Wheel = memo(function Wheel({
     const items = list.current?.children;
     if (!el || !items) return;
     const centre = el.scrollTop / ITEM_HEIGHT;
-    const offset = drawnFrom.current;
-    const from = Math.max(0, Math.floor(centre) - NEAR - offset);
-    const to = Math.min(items.length - 1, Math.ceil(centre) + NEAR - offset);
+    const { first: a, last: b } = drawn.current;
+    const from = Math.max(a, Math.floor(centre) - NEAR);
+    const to = Math.min(b, Math.ceil(centre) + NEAR);
     if (cssDrum) {
       const rest = still.current;
       const resting = rest !== null && Math.abs(el.scrollTop - rest * ITEM_HEIGHT) < 0.5;
-      for (let k = 0; k < items.length; k++) {
-        const item = items[k] as HTMLElement;
-        const near = k >= from && k <= to;
+      for (let i = a; i <= b; i++) {
+        const item = items[i] as HTMLElement | undefined;
+        if (!item) break;
+        const near = i >= from && i <= to;
         item.classList.toggle('is-near', near && !resting);
         // `data-at` marks the place whose look the item holds.
-        const at = near && resting ? String(k + offset - rest) : undefined;
+        const at = near && resting ? String(i - rest) : undefined;
         if (item.dataset.at === at) continue;
         const look = at === undefined ? { transform: '', opacity: '' } : restLook(Number(at));
         item.style.transform = look.transform;
@@ -482,30 +495,39 @@ const Wheel = memo(function Wheel({
       }
       return;
     }
-    for (let k = from; k <= to; k++) {
-      const item = items[k] as HTMLElement;
-      const { transform, opacity } = drumStyle((k + offset) * ITEM_HEIGHT - el.scrollTop);
+    for (let i = from; i <= to; i++) {
+      const item = items[i] as HTMLElement | undefined;
+      if (!item) break;
+      const { transform, opacity } = drumStyle(i * ITEM_HEIGHT - el.scrollTop);
       item.style.transform = transform;
       item.style.opacity = opacity;
     }
   }, []);
-  /** Draws the items the scroll position needs (before this frame is painted), then the drum. */
-  const followScroll = useCallback(() => {
-    paintFrame.current = 0;
-    const el = scroller.current;
-    if (!el) return;
-    const now = spanRef.current;
-    const next = follow(now, el.scrollTop / ITEM_HEIGHT, latest.current.count);
-    // The new items' layout effect paints the drum.
-    if (next !== now) flushSync(() => setSpan(next));
-    else paintDrum();
-  }, [paintDrum]);
+  /**
+   * Draws the items the scroll position needs before this frame is painted, then the drum. `driven`: the
+   * page moved the wheel itself this frame, so nothing runs ahead of what it draws.
+   */
+  const followScroll = useCallback(
+    (driven = false) => {
+      paintFrame.current = 0;
+      const el = scroller.current;
+      if (!el) return;
+      const centre = el.scrollTop / ITEM_HEIGHT;
+      const step = driven ? 0 : centre - seen.current;
+      seen.current = centre;
+      const now = spanRef.current;
+      const next = follow(now, centre, step, latest.current.count);
+      // The new items' layout effect paints the drum.
+      if (next !== now) flushSync(() => setSpan(next));
+      else paintDrum();
+    },
+    [paintDrum],
+  );
   const schedulePaint = useCallback(() => {
-    if (!paintFrame.current) paintFrame.current = requestAnimationFrame(followScroll);
+    if (!paintFrame.current) paintFrame.current = requestAnimationFrame(() => followScroll());
   }, [followScroll]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new items at either end need their drum look
   useLayoutEffect(() => {
-    drawnFrom.current = first;
+    drawn.current = { first, last };
     paintDrum();
   }, [first, last, paintDrum]);
 
@@ -515,20 +537,12 @@ const Wheel = memo(function Wheel({
     still.current = null;
     paintDrum();
   }, [paintDrum]);
-  /** The user's own touch or mouse wheel drives the wheel: every item drawn, for the browser to snap to. */
-  const widen = useCallback(() => {
-    move();
-    wide.current = true;
-    setSpan(null);
-  }, [move]);
-  /** At rest on item `i`: the drum holds still, and only the items around it stay drawn. */
+  /** At rest on item `i`: the drum holds still, and the items around it are drawn. */
   const restOn = useCallback(
     (i: number) => {
       still.current = i;
-      if (!touching.current) {
-        wide.current = false;
-        setSpan((s) => (s !== null && s.from === i - REACH && s.to === i + REACH ? s : around(i)));
-      }
+      seen.current = i;
+      setSpan((s) => (s.from === i - REACH && s.to === i + REACH ? s : around(i)));
       paintDrum();
     },
     [paintDrum],
@@ -562,7 +576,7 @@ const Wheel = memo(function Wheel({
         duration,
         (p) => {
           el.scrollTop = from + (to - from) * p;
-          followScroll();
+          followScroll(true);
         },
         {
           ease,
@@ -728,7 +742,7 @@ const Wheel = memo(function Wheel({
         onTouchStart={() => {
           stopGlide();
           touching.current = true;
-          widen();
+          move();
         }}
         onTouchEnd={() => {
           touching.current = false;
@@ -741,7 +755,7 @@ const Wheel = memo(function Wheel({
         }}
         onWheel={() => {
           stopGlide();
-          widen();
+          move();
           // A turn that scrolls nothing (at an end) still rests afterwards.
           clearTimeout(settleTimer.current);
           settleTimer.current = setTimeout(settle, 150);
@@ -757,16 +771,16 @@ const Wheel = memo(function Wheel({
         onClick={onClick}
       >
         <div className="dpw-pad" />
-        <div
-          ref={list}
-          aria-hidden
-          style={{ paddingTop: first * ITEM_HEIGHT, paddingBottom: (count - 1 - last) * ITEM_HEIGHT }}
-        >
-          {texts.slice(first, last + 1).map((text) => (
-            <div key={text} className={`dpw-item${fit ? ' dpw-item-fit' : ''}`}>
-              {text}
-            </div>
-          ))}
+        <div ref={list} aria-hidden>
+          {texts.map((text, i) =>
+            i < first || i > last ? (
+              <div key={`-${text}`} className="dpw-slot" />
+            ) : (
+              <div key={text} className={`dpw-item${fit ? ' dpw-item-fit' : ''}`}>
+                {text}
+              </div>
+            ),
+          )}
         </div>
         <div className="dpw-pad" />
       </div>
