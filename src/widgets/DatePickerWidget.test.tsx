@@ -208,7 +208,7 @@ describe('DatePickerWidget', () => {
 
     it('at rest a window of the years, the others stood in for by empty slots, so the wheel keeps its places', () => {
       const { wheel } = show(day(1990, 6, 15));
-      expect(years(wheel('Năm'))).toEqual({ first: 1980, last: 2000, count: 21, above: 54, below: 126 });
+      expect(years(wheel('Năm'))).toEqual({ first: 1978, last: 2002, count: 25, above: 52, below: 124 });
       // The short wheels are drawn whole.
       expect(wheel('Tháng').children[1].children).toHaveLength(12);
     });
@@ -227,7 +227,7 @@ describe('DatePickerWidget', () => {
       // Once it rests, the window is centred on the band again.
       fireEvent.scroll(wheel('Năm'));
       act(() => vi.advanceTimersByTime(200));
-      expect(years(wheel('Năm'))).toEqual({ first: 2116, last: 2126, count: 11, above: 190, below: 0 });
+      expect(years(wheel('Năm'))).toEqual({ first: 2114, last: 2126, count: 13, above: 188, below: 0 });
       fireEvent.keyDown(wheel('Năm'), { key: 'Home' });
       act(() => vi.advanceTimersByTime(400));
       expect(years(wheel('Năm'))).toMatchObject({ first: 1926, above: 0 });
@@ -251,7 +251,7 @@ describe('DatePickerWidget', () => {
       fireEvent.touchEnd(year);
       act(() => vi.advanceTimersByTime(200));
       expect(text(onChange.mock.lastCall![0])).toBe('15/6/1950');
-      expect(years(year)).toEqual({ first: 1940, last: 1960, count: 21, above: 14, below: 166 });
+      expect(years(year)).toEqual({ first: 1938, last: 1962, count: 25, above: 12, below: 164 });
     });
   });
 });

@@ -336,7 +336,7 @@ interface Span {
 // scroll height, every position and every place a snap or a fling may land stay as they are: the browser
 // picks where a fling ends when it starts, among the places it knows of, so each keeps its slot.
 // Items drawn either side of the band at rest.
-const REACH = 10;
+const REACH = 12;
 // The drawn items move on once fewer than this many are left past the band on one side (the four on show
 // and two more), or than that plus what a scroll driven by the browser (a touch, the mouse wheel) moved in
 // its last LEAD_FRAMES frames on the side it moves to: the items are drawn a frame after the position is
