@@ -325,7 +325,14 @@ export function Navigator({ initial }: { initial: ReactNode }) {
               isTop={route.id === topId}
               prepared={i < 0}
               depth={i + 1}
-              inert={i >= 0 && (route.closing || (route.id !== topId && route.id !== stillInteractive))}
+              // A replaced page stays as it is under the page fading in over it, which takes every tap,
+              // and leaves once that page is opaque: making it inert would restyle its whole tree in the
+              // new page's first frame. A page closing over others fades out on top, so it is inert.
+              inert={
+                i >= 0 &&
+                !route.replaced &&
+                (route.closing || (route.id !== topId && route.id !== stillInteractive))
+              }
               covered={i >= 0 && i < lastOpaque}
               onBarrierTap={() => {
                 if (route.options.barrierDismissible && route.id === topId) close(route, undefined);
