@@ -178,6 +178,9 @@ export function SearchPage() {
     setBusy(true);
     ProgressHelper.show(nav);
     try {
+      // The tap is answered with the overlay alone; the reading's own work (the field let go, the
+      // profile saved, the report's assembly begun) follows in a task of its own.
+      await new Promise((next) => setTimeout(next, 0));
       await searchNumerology();
     } catch (e) {
       log('Opening the reading failed: ', e);
