@@ -24,7 +24,7 @@
 // medians of several runs). There, scale is about 1 and the quotients are the plain figures.
 // Long tasks: each is divided by its run's scale, and a task over 50 ms after that counts as over budget.
 // Enforced (exit 1 when over, see ENFORCED) are only the budgets the app meets on every run; today none of
-// the report's and tools' does (the saved report's first section is 80-170 ms, its longest task 50-110 ms,
+// the report's and tools' does (the saved report's first section is 45-125 ms, its longest task 0-75 ms;
 // the slowest tool page 30-45 ms quiet but up to 115 ms quiet-equivalent on a loaded machine), so they are
 // shown against their budgets, and GUARDS, set a little above today's figures, fail a clear regression
 // meanwhile.
