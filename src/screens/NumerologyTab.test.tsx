@@ -63,30 +63,38 @@ describe('NumerologyTab', () => {
   beforeEach(() => localStorage.clear());
 
   it('lists the fifteen sections 1 to 15 and highlights the one on top', async () => {
-    const { notifier } = await start();
-    // The menu is out of sight until opened and built in the first idle moment.
-    await screen.findByTestId('report-menu');
-    expect(entries().map((e) => e.textContent)).toEqual([
-      '1: Core Number',
-      '2: Life Path Number (Core Number)',
-      '3: Life Cycle Path',
-      '4: Life Cycle',
-      '5: Pyramid of Numerology',
-      '6: Strength Chart (Birth Chart)',
-      '7: Name and Composite Chart',
-      '8: Yearly Numbers',
-      '9: Monthly Numbers',
-      '10: Destiny Number',
-      '11: Maturity Number',
-      '12: Soul Number',
-      '13: Personality Number',
-      '14: Attitude Number',
-      '15: Weakness Numbers',
-    ]);
-    expect(entries()[0].getAttribute('aria-current')).toBe('true');
-    act(() => notifier.setIndexSelect(4));
-    expect(entries()[4].getAttribute('aria-current')).toBe('true');
-    expect(entries()[0].getAttribute('aria-current')).toBeNull();
+    // On the fake clock: the sections added while idle would otherwise render between the steps below
+    // whenever the machine is busy.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { notifier } = await start();
+      // The menu is out of sight until opened and built in the first idle moment.
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(screen.queryByTestId('report-menu')).not.toBeNull();
+      expect(entries().map((e) => e.textContent)).toEqual([
+        '1: Core Number',
+        '2: Life Path Number (Core Number)',
+        '3: Life Cycle Path',
+        '4: Life Cycle',
+        '5: Pyramid of Numerology',
+        '6: Strength Chart (Birth Chart)',
+        '7: Name and Composite Chart',
+        '8: Yearly Numbers',
+        '9: Monthly Numbers',
+        '10: Destiny Number',
+        '11: Maturity Number',
+        '12: Soul Number',
+        '13: Personality Number',
+        '14: Attitude Number',
+        '15: Weakness Numbers',
+      ]);
+      expect(entries()[0].getAttribute('aria-current')).toBe('true');
+      act(() => notifier.setIndexSelect(4));
+      expect(entries()[4].getAttribute('aria-current')).toBe('true');
+      expect(entries()[0].getAttribute('aria-current')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws the first sections at once and adds the others while idle', async () => {
