@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { getChisongaycanhan, toIsoDay } from '../src/engine';
-import { expect, seedStore, storedProfiles, test } from './fixtures';
+import { expect, onStack, seedStore, storedProfiles, test } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/sorvane-shots/tools-personal';
 mkdirSync(SHOTS, { recursive: true });
@@ -26,7 +26,7 @@ async function openTool(page: Page, lang: 'vi' | 'en', key: string) {
 
 /** Runs the lookup through the test rewarded ad, closed at once. */
 async function lookupThroughAd(page: Page) {
-  await page.getByTestId('tool-bottom-button').click();
+  await onStack(page).getByTestId('tool-bottom-button').click();
   const ad = page.getByTestId('test-ad');
   await expect(ad).toBeVisible();
   await expect(ad).toHaveAttribute('data-format', 'rewarded');
@@ -40,7 +40,7 @@ for (const lang of ['vi', 'en'] as const) {
   test(`${lang}: a name analysis through the rewarded ad, then reset`, async ({ app }) => {
     await openTools(app, lang);
     await openTool(app, lang, 'name_analysis');
-    await app.getByTestId('tool-bottom-button').click();
+    await onStack(app).getByTestId('tool-bottom-button').click();
     await expect(app.getByRole('alert')).toHaveText(t.mess_empty_name);
     await expect(app.getByTestId('test-ad')).toBeHidden();
 
@@ -56,7 +56,7 @@ for (const lang of ['vi', 'en'] as const) {
     await app.locator('.page-widget-body').evaluate((el) => el.scrollBy(0, 900));
     await app.screenshot({ path: `${SHOTS}/name-more-${lang}.png` });
 
-    await app.getByTestId('tool-bottom-button').click();
+    await onStack(app).getByTestId('tool-bottom-button').click();
     await expect(result).toBeHidden();
     await expect(app.getByRole('textbox', { name: t.name_search })).toHaveValue('');
   });
@@ -79,7 +79,7 @@ for (const lang of ['vi', 'en'] as const) {
     await app.locator('.page-widget-body').evaluate((el) => el.scrollBy(0, 700));
     await app.waitForTimeout(800);
     await app.screenshot({ path: `${SHOTS}/child-more-${lang}.png` });
-    await app.getByTestId('tool-bottom-button').click();
+    await onStack(app).getByTestId('tool-bottom-button').click();
     await expect(app.getByRole('textbox', { name: t.name_search })).toHaveValue('');
   });
 }
