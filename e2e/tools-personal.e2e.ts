@@ -53,7 +53,9 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(result).not.toContainText(t.your_chart_axes);
     await app.waitForTimeout(300);
     await app.screenshot({ path: `${SHOTS}/name-${lang}.png` });
-    await app.locator('.page-widget-body').evaluate((el) => el.scrollBy(0, 900));
+    await onStack(app)
+      .locator('.page-widget-body')
+      .evaluate((el) => el.scrollBy(0, 900));
     await app.screenshot({ path: `${SHOTS}/name-more-${lang}.png` });
 
     await onStack(app).getByTestId('tool-bottom-button').click();
@@ -76,7 +78,9 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(result.getByRole('img', { name: /^\d+(\.\d+)?\/10$/ })).toBeVisible();
     await app.waitForTimeout(800);
     await app.screenshot({ path: `${SHOTS}/child-${lang}.png` });
-    await app.locator('.page-widget-body').evaluate((el) => el.scrollBy(0, 700));
+    await onStack(app)
+      .locator('.page-widget-body')
+      .evaluate((el) => el.scrollBy(0, 700));
     await app.waitForTimeout(800);
     await app.screenshot({ path: `${SHOTS}/child-more-${lang}.png` });
     await onStack(app).getByTestId('tool-bottom-button').click();
