@@ -40,6 +40,18 @@ interface Route {
 
 const byId = (a: Route, b: Route) => a.id - b.id;
 
+/** Runs `task` in a task of its own after the next frame is drawn; returns the cancellation. */
+function afterNextFrame(task: () => void): () => void {
+  let t: ReturnType<typeof setTimeout> | undefined;
+  const f = requestAnimationFrame(() => {
+    t = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(f);
+    clearTimeout(t);
+  };
+}
+
 /** A page drawn out of sight ahead of its opening (see `NavigatorApi.prepare`). */
 export interface PreparedRoute {
   readonly id: number;
@@ -146,6 +158,14 @@ const SHEET_MS = 250;
 
 let nextId = 1;
 
+const newRoute = (element: ReactNode, options: RouteOptions): Route => ({
+  id: nextId++,
+  element,
+  options: { kind: 'page', ...options },
+  resolve: () => {},
+  closing: false,
+});
+
 export function Navigator({ initial }: { initial: ReactNode }) {
   const [routes, setRoutes] = useState<Route[]>(() => [
     { id: nextId++, element: initial, options: { kind: 'page' }, resolve: () => {}, closing: false },
@@ -199,13 +219,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
       ahead?: Route,
     ) =>
       new Promise<T | undefined>((resolve) => {
-        const route: Route = ahead ?? {
-          id: nextId++,
-          element,
-          options: { kind: 'page', ...options },
-          resolve: () => {},
-          closing: false,
-        };
+        const route = ahead ?? newRoute(element, options);
         route.resolve = resolve as (v: unknown) => void;
         const live = routesRef.current.filter((r) => !r.closing);
         const dropped = replaceAll ? live : replaceTop ? live.slice(-1) : [];
@@ -219,7 +233,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
         if (route.options.kind === 'fade') setTimeout(settle, ms(FADE_MS));
         // A dialog covers the page below at once (its barrier takes the taps); that page's inert
         // restyle waits for the frame that shows the dialog, so the tap is answered first.
-        else if (route.options.kind === 'dialog') requestAnimationFrame(() => setTimeout(settle, 0));
+        else if (route.options.kind === 'dialog') afterNextFrame(settle);
         if (dropped.length) {
           // The new route fades in over the old ones, which leave once it is opaque.
           const wait = route.options.kind === 'fade' ? ms(FADE_MS) : 0;
@@ -231,13 +245,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     return {
       push: (el, o = {}) => open(el, o, false),
       prepare: (element, options = {}) => {
-        const route: Route = {
-          id: nextId++,
-          element,
-          options: { kind: 'page', ...options },
-          resolve: () => {},
-          closing: false,
-        };
+        const route = newRoute(element, options);
         setPreparedRoutes([...preparedRef.current, route]);
         return { id: route.id };
       },
@@ -384,17 +392,10 @@ function RouteLayer({
   const [reachable, setReachable] = useState(!prepared);
   useEffect(() => {
     if (prepared || reachable) return;
-    let t: ReturnType<typeof setTimeout> | undefined;
-    const f = requestAnimationFrame(() => {
-      t = setTimeout(() => {
-        setReachable(true);
-        stage.show();
-      }, 0);
+    return afterNextFrame(() => {
+      setReachable(true);
+      stage.show();
     });
-    return () => {
-      cancelAnimationFrame(f);
-      clearTimeout(t);
-    };
   }, [prepared, reachable, stage]);
   const { kind } = route.options;
   const shown = entered && (!route.closing || route.replaced === true);

@@ -12,6 +12,7 @@ import {
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { asset } from '../../core/settings';
+import { whenIdle } from '../../widgets/idle';
 import { type NavigatorApi, useIsTopRoute, useNavigator } from '../../widgets/Navigator';
 import { BrightnessBackground } from '../tabs/BrightnessBackground';
 import { GENDER_ARROW } from './pictures';
@@ -94,10 +95,6 @@ function loadFacesAhead(text: string): void {
   for (const font of PAGE_FONTS) document.fonts?.load(font, text).catch(() => {});
 }
 
-const idle: (f: () => void) => number =
-  globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200) as unknown as number);
-const cancelIdle: (id: number) => void = globalThis.cancelIdleCallback ?? ((id: number) => clearTimeout(id));
-
 /**
  * Building a tool page costs more than a frame (its elements created, its rules matched, its text laid
  * out), so while the tab is on top and idle it has the pages drawn out of sight, one per idle moment and
@@ -107,11 +104,11 @@ function usePreparedTools(nav: NavigatorApi, birthDate: string, codeIn: boolean)
   const onTop = useIsTopRoute();
   useEffect(() => {
     if (!codeIn || !onTop) return;
-    let id = 0;
+    let cancelIdle = () => {};
     let frame = 0;
     // After a page has been drawn in a frame, the next one at the next idle moment.
     const step = () => {
-      id = idle(() => {
+      cancelIdle = whenIdle(() => {
         frame = requestAnimationFrame(() => {
           let more = false;
           startTransition(() => {
@@ -123,7 +120,7 @@ function usePreparedTools(nav: NavigatorApi, birthDate: string, codeIn: boolean)
     };
     step();
     return () => {
-      cancelIdle(id);
+      cancelIdle();
       cancelAnimationFrame(frame);
     };
   }, [nav, birthDate, codeIn, onTop]);
@@ -153,7 +150,7 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
   // The tool pages' code comes while the tab is idle, so that a tap finds it in memory.
   useEffect(() => {
     let live = true;
-    const id = idle(() => {
+    const cancelIdle = whenIdle(() => {
       void prefetchTools().then(() => live && setCodeIn(true));
       for (const picture of [...TOOLS.map((t) => t.picture), ...PAGE_PICTURES]) decodeAhead(asset(picture));
       decodeAhead(GENDER_ARROW);
@@ -161,7 +158,7 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
     });
     return () => {
       live = false;
-      cancelIdle(id);
+      cancelIdle();
     };
   }, [titles]);
   return (
