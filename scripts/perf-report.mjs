@@ -146,8 +146,9 @@ function instrument(seed) {
   }).observe({ type: 'element', buffered: true });
   // Fallback where element timing is missing: the frame after the section is in the document.
   const watch = new MutationObserver(() => {
-    if (probe.firstSection !== undefined || !document.querySelector('[data-testid="report-section-1"]'))
-      return;
+    // Not out of sight: a main screen drawn ahead of its opening holds the section before it is shown.
+    const section = document.querySelector('[data-testid="report-section-1"]');
+    if (probe.firstSection !== undefined || !section || section.closest('[data-prepared]')) return;
     probe.firstSection = -1;
     requestAnimationFrame(() =>
       requestAnimationFrame((t) => (probe.firstSection = Math.min(t, performance.now()))),
@@ -155,7 +156,12 @@ function instrument(seed) {
     watch.disconnect();
   });
   document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true }),
+    watch.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-prepared'],
+    }),
   );
 }
 
@@ -189,10 +195,21 @@ const reportPainted = (page) =>
     { timeout: 60_000 },
   );
 
+/**
+ * Playwright installs its own script in a page's world the first time it waits on a function there or
+ * looks for an element: a task of 40-60 ms at 4x that is not the app's. Both are installed here, before
+ * anything is measured.
+ */
+async function installHarness(page) {
+  await page.waitForFunction(() => true);
+  await page.locator('body').waitFor();
+}
+
 /** The saved road: the splash opens the saved profile's report. */
 async function openSaved(browser, url) {
   const opened = await newPage(browser, { app_save_user: storedProfiles, current_language: 'vi' });
   await opened.page.goto(url);
+  await installHarness(opened.page);
   await reportPainted(opened.page);
   return opened;
 }
@@ -206,6 +223,7 @@ async function openTyped(browser, url) {
   const field = page.getByRole('textbox', { name: 'Họ và tên:' });
   await field.click();
   await page.keyboard.type(profile.name, { delay: 30 });
+  await installHarness(page);
   await page.evaluate(() => {
     globalThis.__perf.phase = 'explore';
     globalThis.__perf.explored = performance.now();
@@ -373,6 +391,7 @@ async function measureTools(browser, url, run) {
   await page.getByTestId('main-bottom-tab').waitFor({ timeout: 60_000 });
   await page.getByRole('tab', { name: 'Công cụ khác' }).click();
   await page.getByTestId('tools-tab').waitFor();
+  await installHarness(page);
   // Throttled from here: the start-up is measured above, this is the tap on a settled tab.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.waitForTimeout(1500);
@@ -473,7 +492,12 @@ function instrumentProfilePage() {
     );
   });
   document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true }),
+    watch.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-prepared'],
+    }),
   );
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())

@@ -19,6 +19,16 @@ function recorder() {
     replace: record('replace'),
     replaceAll: record('replaceAll'),
     pop: () => moves.push('pop'),
+    prepare: (element: unknown, options?: { name?: string }) => {
+      moves.push(`prepare ${options?.name}`);
+      if (isValidElement(element)) elements.push(element);
+      return { id: moves.length };
+    },
+    pushPrepared: (p: { id: number }, how = 'push') => {
+      moves.push(`${how} prepared ${p.id}`);
+      return Promise.resolve(undefined);
+    },
+    discard: (p: { id: number }) => moves.push(`discard ${p.id}`),
   } as unknown as NavigatorApi;
   return { nav, moves, elements };
 }
@@ -61,6 +71,48 @@ describe('flow openers', () => {
     expect(await opened).toBe(false);
     expect(moves).toEqual([]);
     vi.useRealTimers();
+  });
+
+  it('draws the page out of sight once `ahead` is in, shows that very page after the wait, or discards it', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const wanted of [true, false]) {
+        const { nav, moves } = recorder();
+        const open = page(load, (m) => <m.Thing n={1} />, { name: 'thing' }, 'replace');
+        let ready = () => {};
+        const ahead = new Promise<void>((r) => {
+          ready = r;
+        });
+        const opened = open(nav, {
+          after: new Promise((r) => setTimeout(r, 2000)),
+          ahead,
+          beforeOpen: () => wanted,
+        });
+        await vi.advanceTimersByTimeAsync(500);
+        expect(moves).toEqual([]);
+        ready();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(moves).toEqual(['prepare thing']);
+        await vi.advanceTimersByTimeAsync(1500);
+        expect(await opened).toBe(wanted);
+        expect(moves).toEqual(['prepare thing', wanted ? 'replace prepared 1' : 'discard 1']);
+      }
+      // Not drawn by the end of the wait: built then, as usual, and never drawn ahead afterwards.
+      const { nav, moves } = recorder();
+      const open = page(load, (m) => <m.Thing n={1} />, { name: 'thing' });
+      let late = () => {};
+      const ahead = new Promise<void>((r) => {
+        late = r;
+      });
+      const opened = open(nav, { after: new Promise((r) => setTimeout(r, 2000)), ahead });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await opened).toBe(true);
+      late();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(moves).toEqual(['push thing']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets `around` run the placement itself, as a flight does', async () => {

@@ -15,7 +15,7 @@
  * the catalog is always in): the opener waits for them together with the code, so a page never draws a
  * key's name instead of its text.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition } from 'react';
 import { type Family, S } from '../catalog';
 import { log } from '../core/log';
 import type { MainBottomTabProps } from '../screens/MainBottomTab';
@@ -44,6 +44,12 @@ export interface Move {
   beforeOpen?: () => boolean | undefined;
   /** Wraps the moment the page goes on the stack, as a shared-element flight does. */
   around?: (open: () => void) => void;
+  /**
+   * With `after`: once this resolves and the code and texts are in, the page is drawn out of sight
+   * (`nav.prepare`) while `after` is still awaited, so that its opening only has to show it. Not with
+   * `around` or `replaceUnder`; a page not drawn by the end of the wait is built then, as usual.
+   */
+  ahead?: Promise<unknown>;
 }
 
 /** Opens a page; resolves once it is on the stack (true) or was given up (false). Rejects when its code cannot load. */
@@ -122,8 +128,38 @@ export function pageOf<P, M = unknown>(
     // so it is drawn in the next frame instead of after a scheduled render.
     const textsIn = texts.length === 0 || S.read(...texts) === undefined;
     if (code.loaded && textsIn && move.after === undefined) return go(nav, code.loaded.module, props, move);
-    const [module] = await Promise.all([loadCode(code), move.after, textsIn || loadCode(textsOf(texts))]);
-    return go(nav, module, props, move);
+    const codeIn = Promise.all([loadCode(code), textsIn || loadCode(textsOf(texts))]).then(([m]) => m);
+    const placing = move.how ?? how;
+    if (!move.ahead || !move.after || move.around || placing === 'replaceUnder') {
+      const [module] = await Promise.all([codeIn, move.after]);
+      return go(nav, module, props, move);
+    }
+    // Drawn in the wait, as a transition (in slices between the wait's frames).
+    let waited = false;
+    let prepared: PreparedRoute | undefined;
+    void Promise.all([codeIn, move.ahead])
+      .then(([module]) => {
+        if (waited) return;
+        startTransition(() => {
+          prepared = nav.prepare(draw(module, props), options);
+        });
+      })
+      .catch(() => {});
+    let module: M;
+    try {
+      [module] = await Promise.all([codeIn, move.after]);
+    } catch (e) {
+      if (prepared) nav.discard(prepared);
+      throw e;
+    } finally {
+      waited = true;
+    }
+    if (move.beforeOpen?.() === false) {
+      if (prepared) nav.discard(prepared);
+      return false;
+    }
+    if (!prepared || !nav.pushPrepared(prepared, placing)) place(nav, placing, draw(module, props), options);
+    return true;
   };
 }
 

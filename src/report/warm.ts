@@ -66,22 +66,29 @@ export interface ReportAhead {
   readonly name: string;
 }
 
-let asked: ReportAhead | undefined;
-let preparer: ((profile: ReportAhead) => void) | undefined;
+let asked: { profile: ReportAhead; assembled: () => void } | undefined;
+let preparer: ((profile: ReportAhead) => Promise<void>) | undefined;
 
 /**
  * Asks for the report of `profile` to be assembled in the wait before it opens, so that the report's
  * first frame does not compute it. The report's code does it once it is in (it is fetched in that wait).
+ * Resolves once it is assembled, or given up (it never rejects).
  */
-export function warmReport(profile: ReportAhead): void {
-  if (preparer) preparer(profile);
-  else asked = profile;
+export function warmReport(profile: ReportAhead): Promise<void> {
+  if (preparer) return preparer(profile).catch(() => {});
+  asked?.assembled();
+  return new Promise<void>((assembled) => {
+    asked = { profile, assembled };
+  });
 }
 
 /** Called by the report's code as it loads: assembles the report asked for meanwhile, and later ones. */
-export function prepareReportsWith(prepare: (profile: ReportAhead) => void): void {
+export function prepareReportsWith(prepare: (profile: ReportAhead) => Promise<void>): void {
   preparer = prepare;
   const pending = asked;
   asked = undefined;
-  if (pending) prepare(pending);
+  if (pending)
+    void prepare(pending.profile)
+      .catch(() => {})
+      .finally(pending.assembled);
 }

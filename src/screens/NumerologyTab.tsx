@@ -13,6 +13,7 @@ import { flushSync } from 'react-dom';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
 import { S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
+import { useShownEffect } from '../core/stage';
 import { ms } from '../core/time';
 import { assembleReport, type ReportInput } from '../report/assemble';
 import { ReportSection } from '../report/sections';
@@ -79,30 +80,32 @@ const preparedKey = (input: ReportInput, now: Date) =>
  * texts, one section an idle moment), once the report's texts are in. Nothing waits on it: a tab that
  * opens first assembles its own.
  */
-export function prepareReport(input: Omit<ReportInput, 'now'>): void {
-  if (typeof requestIdleCallback !== 'function') return;
+export function prepareReport(input: Omit<ReportInput, 'now'>): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
   const texts = S.current;
-  void texts
-    .need('report')
-    .then(() => {
-      requestIdleCallback(() => {
-        if (S.current !== texts) return;
-        const now = new Date();
-        const sections = assembleReport({ ...input, now });
-        prepared = { key: preparedKey(input, now), texts, sections };
-        let next = 0;
-        const compose = () => {
-          // Reading a section's texts composes them once; the tab reads the same objects.
-          if (prepared?.sections !== sections || next >= sections.length) return;
-          const item = sections[next++];
-          void item.texts;
-          void item.working;
+  return texts.need('report').then(
+    () =>
+      new Promise<void>((assembled) => {
+        requestIdleCallback(() => {
+          if (S.current !== texts) return assembled();
+          const now = new Date();
+          const sections = assembleReport({ ...input, now });
+          prepared = { key: preparedKey(input, now), texts, sections };
+          assembled();
+          let next = 0;
+          const compose = () => {
+            // Reading a section's texts composes them once; the tab reads the same objects.
+            if (prepared?.sections !== sections || next >= sections.length) return;
+            const item = sections[next++];
+            void item.texts;
+            void item.working;
+            requestIdleCallback(compose);
+          };
           requestIdleCallback(compose);
-        };
-        requestIdleCallback(compose);
-      });
-    })
-    .catch(() => {});
+        });
+      }),
+    () => {},
+  );
 }
 
 /** The report of `input`: the one assembled ahead when it matches, else assembled now. */
@@ -135,14 +138,17 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
 
   useEffect(() => {
     alive.current = true;
-    // After the first frame: the stored background brightness (half when none) fades in.
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // After the first frame it is seen in (a tab drawn ahead of its opening waits for that opening): the
+  // stored background brightness (half when none) fades in.
+  useShownEffect(() => {
     const frame = requestAnimationFrame(() => {
       void notifier.setBrightness(StorageService.getAppAppBrightness() ?? 0.5);
     });
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [notifier]);
 
   const resetMenu = useCallback(() => setMenuOpen(false), []);

@@ -141,8 +141,10 @@ export function SearchPage() {
     const lifePath = tinhSoChuDao(dateText);
     const profileName = name.replace(/\s+/g, ' ');
     const profile = { lifePathNumber: lifePath, birthDay: dateText, name: profileName };
-    // The report is assembled in the wait, so that the main screen's first frame does not compute it.
-    warmReport(profile);
+    // The report is assembled in the wait, then the main screen is drawn out of sight (on the first tab),
+    // so that the end of the wait only shows it.
+    notifier.setIndexTab(0);
+    const ahead = Promise.all([warmReportFonts(), warmReport(profile)]);
     // A store that refuses the writes does not stop the reading: it says so in one line and goes on
     // (the memory copy already holds the profile for this run).
     const saved = await Promise.allSettled([
@@ -156,12 +158,12 @@ export function SearchPage() {
     }
     await openMain(nav, profile, {
       after: delay(2000),
+      ahead,
       beforeOpen: () => {
         if (!mounted.current) return false;
         letGo();
         ProgressHelper.hide(nav);
         setBusy(false);
-        notifier.setIndexTab(0);
         return true;
       },
     });

@@ -179,15 +179,16 @@ export async function remember(
     return;
   }
   // The report's faces load in the wait, so its sections are laid out once, in their own faces.
-  void warmReportFonts();
+  const fonts = warmReportFonts();
   const profile = {
     lifePathNumber: user.number ?? 0,
     birthDay: user.date ?? '',
     name: (user.name ?? '').replace(/\s+/g, ' '),
   };
-  // So is the report itself, so that the main screen's first frame does not compute it.
-  warmReport(profile);
-  const opened = await openMain(nav, profile, { after: delay(2000), beforeOpen: stillShown });
+  // So is the report itself; then the main screen is drawn out of sight, and the end of the wait only
+  // shows it.
+  const ahead = Promise.all([fonts, warmReport(profile)]);
+  const opened = await openMain(nav, profile, { after: delay(2000), ahead, beforeOpen: stillShown });
   if (opened) afterArrival();
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useShownEffect } from '../core/stage';
 import { ms } from '../core/time';
 import type { Chart3XModel } from '../engine';
 import './chart3x.css';
@@ -50,8 +51,9 @@ function Chart3XGrid({ size, color, model }: Chart3XProps) {
   const host = useRef<HTMLDivElement>(null);
   const [started, setStarted] = useState(false);
 
-  // Like a lazily built list item, the chart starts its entrance when it first comes into view.
-  useEffect(() => {
+  // Like a lazily built list item, the chart starts its entrance when it first comes into view (on a page
+  // drawn ahead of its opening, once that page is shown).
+  useShownEffect(() => {
     const el = host.current;
     if (!el || typeof IntersectionObserver === 'undefined') {
       setStarted(true);

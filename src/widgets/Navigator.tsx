@@ -60,12 +60,19 @@ export interface PreparedRoute {
 export interface NavigatorApi {
   push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
   /**
-   * Draws a page out of sight (beyond the screen's edge, inert, not yet shown to `useShownEffect`), off
-   * the stack, so that `pushPrepared` later shows that very page without building it in the tap.
+   * Draws a page out of sight, off the stack (inert and under it: a fading page in its place but still
+   * transparent, another beyond the screen's edge; not yet shown to `useShownEffect`), so that
+   * `pushPrepared` later shows that very page without building it in the tap.
    */
   prepare(element: ReactNode, options?: RouteOptions): PreparedRoute;
-  /** Pushes a prepared page; undefined (nothing pushed) when it was discarded or pushed before. */
-  pushPrepared<T = unknown>(prepared: PreparedRoute): Promise<T | undefined> | undefined;
+  /**
+   * Puts a prepared page on the stack: over the top route, instead of it (`replace`), or alone
+   * (`replaceAll`); undefined (nothing put on) when it was discarded or shown before.
+   */
+  pushPrepared<T = unknown>(
+    prepared: PreparedRoute,
+    how?: 'push' | 'replace' | 'replaceAll',
+  ): Promise<T | undefined> | undefined;
   /** Removes a prepared page that was not pushed. */
   discard(prepared: PreparedRoute): void;
   /** Replaces the top route; the replaced one is closed without a result. */
@@ -249,11 +256,11 @@ export function Navigator({ initial }: { initial: ReactNode }) {
         setPreparedRoutes([...preparedRef.current, route]);
         return { id: route.id };
       },
-      pushPrepared: <T,>({ id }: PreparedRoute) => {
+      pushPrepared: <T,>({ id }: PreparedRoute, how: 'push' | 'replace' | 'replaceAll' = 'push') => {
         const route = preparedRef.current.find((r) => r.id === id);
         if (!route) return undefined;
         setPreparedRoutes(preparedRef.current.filter((r) => r !== route));
-        return open<T>(route.element, route.options, false, false, route);
+        return open<T>(route.element, route.options, how === 'replace', how === 'replaceAll', route);
       },
       discard: ({ id }) => {
         if (preparedRef.current.some((r) => r.id === id))
@@ -312,10 +319,15 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     (top?.options.kind === 'fade' || top?.options.kind === 'dialog') && !settled.has(top.id)
       ? live[live.length - 2]?.id
       : undefined;
-  // A page below another opaque page that has finished its entry need not paint.
+  // A page below another opaque page that has finished its entry need not paint. A replaced page is still
+  // drawn, as it was, until the page fading in over it is opaque: what it covered stays hidden meanwhile
+  // (showing it would restyle and paint its whole tree under the new page's first frame).
   const lastOpaque = routes.reduce(
     (idx, r, i) =>
-      !r.closing && (r.options.kind === 'page' || (r.options.kind === 'fade' && settled.has(r.id))) ? i : idx,
+      (!r.closing || r.replaced) &&
+      (r.options.kind === 'page' || (r.options.kind === 'fade' && settled.has(r.id)))
+        ? i
+        : idx,
     0,
   );
 
@@ -384,19 +396,18 @@ function RouteLayer({
     return () => cancelAnimationFrame(f);
   }, [entered, prepared]);
   const ctx = useMemo(() => ({ id: route.id }), [route.id]);
-  // A prepared page is drawn beyond the left edge, where it is laid out but not painted, and inert. Shown,
-  // it moves in (a change of its own box only: hiding it with visibility would restyle its whole tree in
-  // the tap); after the frame that draws it, in a task of its own, it becomes reachable and is told it
-  // is shown (its ads, timers and sounds start), without a render of its tree (see `useShownEffect`).
+  // A prepared page is inert and under every page of the stack. A fading one is drawn in its place, where
+  // it is painted ahead while still transparent (its fade starts only once shown), so that showing it
+  // repaints nothing; another kind is drawn beyond the left edge, laid out but not painted. Shown, it
+  // rises to its place on the stack (a change of its own box only: hiding it with visibility would restyle
+  // its whole tree) and becomes reachable in the same frame. After that frame, in a task of its own, it is
+  // told it is shown (its ads, timers and sounds start), without a render of its tree (see
+  // `useShownEffect`).
   const [stage] = useState(() => createStage(!prepared));
-  const [reachable, setReachable] = useState(!prepared);
   useEffect(() => {
-    if (prepared || reachable) return;
-    return afterNextFrame(() => {
-      setReachable(true);
-      stage.show();
-    });
-  }, [prepared, reachable, stage]);
+    if (prepared || stage.shown()) return;
+    return afterNextFrame(() => stage.show());
+  }, [prepared, stage]);
   const { kind } = route.options;
   const shown = entered && (!route.closing || route.replaced === true);
   const style = {
@@ -451,11 +462,13 @@ function RouteLayer({
         className="nav-layer"
         data-route={route.options.name}
         data-prepared={prepared ? true : undefined}
-        inert={inert || !reachable ? true : undefined}
+        inert={inert || prepared ? true : undefined}
         aria-hidden={!isTop ? true : undefined}
         style={
           prepared
-            ? { transform: 'translateX(-200%)', zIndex: 0 }
+            ? kind === 'fade'
+              ? { zIndex: 0 }
+              : { transform: 'translateX(-200%)', zIndex: 0 }
             : covered
               ? { visibility: 'hidden', zIndex: 0 }
               : { zIndex: depth }

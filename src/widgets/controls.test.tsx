@@ -154,7 +154,10 @@ describe('navigation', () => {
       const layer = drawn.closest<HTMLElement>('.nav-layer') as HTMLElement;
       expect(layer.hasAttribute('inert')).toBe(true);
       expect(layer.getAttribute('aria-hidden')).toBe('true');
-      expect(layer.style.transform).toBe('translateX(-200%)');
+      // A fading page is drawn in its place, under the stack and still transparent.
+      expect(layer.style.transform).toBe('');
+      expect(layer.style.zIndex).toBe('0');
+      expect(layer.querySelector('.nav-fade')?.classList.contains('is-shown')).toBe(false);
       expect(shown).not.toHaveBeenCalled();
       expect(nav.depth()).toBe(1);
       // A page pushed after it was prepared stays under it once it is pushed.
@@ -166,7 +169,7 @@ describe('navigation', () => {
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(screen.getByText('drawn')).toBe(drawn);
       expect(layer.hasAttribute('inert')).toBe(false);
-      expect(layer.style.transform).toBe('');
+      expect(layer.querySelector('.nav-fade')?.classList.contains('is-shown')).toBe(true);
       // Told it is shown, without being drawn again.
       expect(shown).toHaveBeenCalledTimes(1);
       expect(renders).toHaveBeenCalledTimes(1);
@@ -176,13 +179,45 @@ describe('navigation', () => {
       expect(nav.pushPrepared(prepared as PreparedRoute)).toBeUndefined();
       act(() => nav.pop('done'));
       await expect(closed).resolves.toBe('done');
-      // A discarded page goes without ever being shown.
+      // Another kind is drawn beyond the screen's edge; a discarded page goes without ever being shown.
       act(() => {
         prepared = nav.prepare(<p>unused</p>);
       });
+      const unused = screen.getByText('unused').closest<HTMLElement>('.nav-layer') as HTMLElement;
+      expect(unused.style.transform).toBe('translateX(-200%)');
       act(() => nav.discard(prepared as PreparedRoute));
       expect(screen.queryByText('unused')).toBeNull();
       expect(nav.pushPrepared(prepared as PreparedRoute)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('puts a prepared page instead of the top one, which covers what it covered until the new one is opaque', async () => {
+    vi.useFakeTimers();
+    try {
+      mount();
+      const nav = api as NavigatorApi;
+      let replaced: Promise<unknown> | undefined;
+      act(() => {
+        replaced = nav.push(<p>entry</p>);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      const under = screen.getByText('home').closest<HTMLElement>('.nav-layer') as HTMLElement;
+      expect(under.style.visibility).toBe('hidden');
+      let prepared: PreparedRoute | undefined;
+      act(() => {
+        prepared = nav.prepare(<p>main</p>, { kind: 'fade' });
+      });
+      act(() => void nav.pushPrepared(prepared as PreparedRoute, 'replace'));
+      await expect(replaced).resolves.toBeUndefined();
+      expect(nav.depth()).toBe(2);
+      // While the new page fades in, the replaced one is still drawn, and the page below stays hidden.
+      expect(screen.getByText('entry')).toBeTruthy();
+      expect(under.style.visibility).toBe('hidden');
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText('entry')).toBeNull();
+      expect(under.style.visibility).toBe('hidden');
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { curveNatural, line } from 'd3-shape';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useShownEffect } from '../../core/stage';
 import { ms } from '../../core/time';
 import type { ChartData } from '../../engine';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
@@ -98,11 +99,14 @@ export function fortuneChartLayout(
   return { path, points, years: placed, axisY };
 }
 
-/** Starts once the element is on screen (at once where the browser cannot tell). */
+/**
+ * Starts once the element is on screen (at once where the browser cannot tell); on a page drawn ahead of
+ * its opening, not before that page is shown.
+ */
 function useSeenOnce<T extends Element>(): [React.RefObject<T | null>, boolean] {
   const ref = useRef<T>(null);
   const [seen, setSeen] = useState(false);
-  useEffect(() => {
+  useShownEffect(() => {
     const el = ref.current;
     if (!el || seen) return;
     if (typeof IntersectionObserver === 'undefined') {

@@ -133,7 +133,8 @@ describe('OtherToolsTab', () => {
     for (const layer of preparedLayers()) {
       expect(layer.getAttribute('aria-hidden')).toBe('true');
       expect(layer.hasAttribute('inert')).toBe(true);
-      expect(layer.style.transform).toBe('translateX(-200%)');
+      expect(layer.style.zIndex).toBe('0');
+      expect(layer.querySelector('.nav-fade')?.classList.contains('is-shown')).toBe(false);
     }
     expect(fullScreen).not.toHaveBeenCalled();
     expect(banner).not.toHaveBeenCalled();
