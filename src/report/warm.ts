@@ -14,48 +14,79 @@ const FACES: readonly (readonly [font: string, sample: string])[] = [
   ['500 100px "Playfair Display"', '0123456789'],
 ];
 
-// The faces at the sizes the main screen's first frame draws (the head of the report and the tab bar):
-// the engine sets up each face at each size once, the first time it lays text out in it.
-const FIRST_FRAME_SIZES: readonly string[] = [
-  '400 16px "Be Vietnam Pro"',
-  '500 16px "Be Vietnam Pro"',
-  '700 28px "Cormorant Garamond"',
-  '500 100px "Playfair Display"',
-  '500 24px "Playfair Display"',
+// The faces at the sizes the report draws, the main screen's first frame (the head of the report and the
+// tab bar) first: the engine sets up each face at each size once, the first time it lays text out in it,
+// and a section that meets several new ones at once lays itself out in more than a frame.
+const REPORT_SIZES: readonly (readonly string[])[] = [
+  [
+    '400 16px "Be Vietnam Pro"',
+    '500 16px "Be Vietnam Pro"',
+    '700 28px "Cormorant Garamond"',
+    '500 100px "Playfair Display"',
+    '500 24px "Playfair Display"',
+  ],
+  [
+    '700 14px "Be Vietnam Pro"',
+    '700 16px "Be Vietnam Pro"',
+    '400 12px "Be Vietnam Pro"',
+    'italic 400 11px "Be Vietnam Pro"',
+    '400 14px "Be Vietnam Pro"',
+    'italic 200 13px "Be Vietnam Pro"',
+    'italic 500 14px "Be Vietnam Pro"',
+  ],
+  [
+    '500 14px "Be Vietnam Pro"',
+    '400 9px "Be Vietnam Pro"',
+    '400 10px "Be Vietnam Pro"',
+    '700 7px "Be Vietnam Pro"',
+    '700 9px "Be Vietnam Pro"',
+    '700 13px "Be Vietnam Pro"',
+    '700 18px "Be Vietnam Pro"',
+    '700 24px "Be Vietnam Pro"',
+    'italic 400 8px "Be Vietnam Pro"',
+    'italic 400 14px "Be Vietnam Pro"',
+    'italic 700 14px "Be Vietnam Pro"',
+  ],
 ];
 
 let warming: Promise<void> | undefined;
 
 /**
  * Starts loading the report's faces once; resolves when they are in (or failed: nothing waits on it).
- * Once they are in, an idle moment lays out a line in each of the first frame's sizes out of sight, so
- * the first frame finds them set up.
+ * Once they are in, idle moments lay out a line in each of the report's sizes out of sight, so that the
+ * report's frames find them set up.
  */
 export function warmReportFonts(): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts?.load) return Promise.resolve();
   warming ??= Promise.all(FACES.map(([font, sample]) => fonts.load(font, sample).catch(() => []))).then(
     () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(layOutSizes);
+      if (typeof requestIdleCallback === 'function') layOutSizes(0);
     },
   );
   return warming;
 }
 
-function layOutSizes(): void {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  Object.assign(box.style, { position: 'fixed', top: '0', left: '-10000px', visibility: 'hidden' });
-  for (const font of FIRST_FRAME_SIZES) {
-    const line = document.createElement('div');
-    line.style.font = font;
-    line.style.whiteSpace = 'nowrap';
-    line.textContent = `${LETTERS} 0123456789`;
-    box.append(line);
-  }
-  document.body.append(box);
-  void box.offsetWidth;
-  box.remove();
+/** Lays out a line in each size of group `group` out of sight, one group per idle moment. */
+function layOutSizes(group: number): void {
+  const sizes = REPORT_SIZES[group];
+  if (!sizes) return;
+  requestIdleCallback(() => {
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    Object.assign(box.style, { position: 'fixed', top: '0', left: '-10000px', visibility: 'hidden' });
+    for (const font of sizes) {
+      const line = document.createElement('div');
+      line.style.font = font;
+      line.style.whiteSpace = 'nowrap';
+      line.textContent = `${LETTERS} 0123456789`;
+      box.append(line);
+    }
+    document.body.append(box);
+    void box.offsetWidth;
+    box.remove();
+    layOutSizes(group + 1);
+  });
 }
 
 /** The profile of a report about to open: what the main screen receives. */

@@ -229,8 +229,9 @@ const ReportList = memo(function ReportList({
 
   // Mount the remaining sections one at a time while the main thread is idle. While the user is
   // scrolling, a section is added only once the reader comes within two screens of it, so the frames of
-  // the scroll stay free.
-  useEffect(() => {
+  // the scroll stay free. A tab drawn ahead of its opening waits for that opening: its showing restyles
+  // every element drawn by then.
+  useShownEffect(() => {
     if (mounted >= sections.length) return;
     let cancel = () => {};
     const next = () => {
