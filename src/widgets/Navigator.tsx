@@ -400,14 +400,18 @@ function RouteLayer({
   // it is painted ahead while still transparent (its fade starts only once shown), so that showing it
   // repaints nothing; another kind is drawn beyond the left edge, laid out but not painted. Shown, it
   // rises to its place on the stack (a change of its own box only: hiding it with visibility would restyle
-  // its whole tree) and becomes reachable in the same frame. After that frame, in a task of its own, it is
-  // told it is shown (its ads, timers and sounds start), without a render of its tree (see
-  // `useShownEffect`).
+  // its whole tree in the tap); after the frame that raises it, in a task of its own, it becomes reachable
+  // (the restyle of its tree) and is told it is shown (its ads, timers and sounds start), without a render
+  // of its tree (see `useShownEffect`).
   const [stage] = useState(() => createStage(!prepared));
+  const [reachable, setReachable] = useState(!prepared);
   useEffect(() => {
-    if (prepared || stage.shown()) return;
-    return afterNextFrame(() => stage.show());
-  }, [prepared, stage]);
+    if (prepared || reachable) return;
+    return afterNextFrame(() => {
+      setReachable(true);
+      stage.show();
+    });
+  }, [prepared, reachable, stage]);
   const { kind } = route.options;
   const shown = entered && (!route.closing || route.replaced === true);
   const style = {
@@ -462,7 +466,7 @@ function RouteLayer({
         className="nav-layer"
         data-route={route.options.name}
         data-prepared={prepared ? true : undefined}
-        inert={inert || prepared ? true : undefined}
+        inert={inert || !reachable ? true : undefined}
         aria-hidden={!isTop ? true : undefined}
         style={
           prepared
