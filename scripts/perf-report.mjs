@@ -23,11 +23,13 @@
 // ranged 62-166 ms from page to page even then, so one run's scale is noisy and budgets are read on
 // medians of several runs). There, scale is about 1 and the quotients are the plain figures.
 // Long tasks: each is divided by its run's scale, and a task over 50 ms after that counts as over budget.
-// Enforced (exit 1 when over, see ENFORCED) are only the budgets the app meets on every run; today none of
-// the report's and tools' does (the saved report's first section is 45-125 ms, its longest task 0-75 ms;
-// the slowest tool page 30-45 ms quiet but up to 115 ms quiet-equivalent on a loaded machine), so they are
-// shown against their budgets, and GUARDS, set a little above today's figures, fail a clear regression
-// meanwhile.
+// Enforced (exit 1 when over, see ENFORCED) are only the budgets the app meets on every run: the first
+// section's, on both roads (the main screen is drawn during the wait and the wait's end only shows it:
+// 19-50 ms on the machine above, 2026-12-21). The long tasks are not yet: most runs of both roads have
+// none, but one run in three or four has a single one of 58-67 ms, as has the saved road's scroll at once
+// now and then; nor is the slowest tool page (35-65 ms quiet, up to 115 ms quiet-equivalent on a loaded
+// machine). They are shown against their budgets, and GUARDS, set above today's figures, fail a clear
+// regression meanwhile.
 // The profile page's budgets (--only profiles) are plain milliseconds.
 // Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/ | --no-build] [--runs 3]
 //        [--throttle 4] [--only report,tools,profiles,control] [--profiles 20000] [--json FILE]
@@ -62,15 +64,14 @@ const CONTROL_QUIET_MS = Number(option('control-quiet', '108'));
 // Budgets enforced (exit 1 when over), by road; the others are measured and shown against their budget
 // but not enforced until the roads meet them.
 const ENFORCED = {
-  firstPaint: { saved: false, typed: false },
+  firstPaint: { saved: true, typed: true },
   longTasks: { saved: false, typed: false },
   toolOpen: false,
 };
-// Until then, guards (quiet-equivalent ms, enforced) a little above today's figures on the saved road and
-// the tool pages, so that a change that makes them clearly worse fails: the saved report's first section
-// (median), its longest task (the median run's), and the slowest tool page opening. Not the budgets: those
-// stay above.
-const GUARDS = { firstPaint: 200, longest: 150, toolOpen: 150 };
+// Until then, guards (quiet-equivalent ms, enforced) above today's figures on the saved road and the tool
+// pages, so that a change that makes them clearly worse fails: the saved report's longest task (the
+// median run's) and the slowest tool page opening. Not the budgets: those stay above.
+const GUARDS = { longest: 100, toolOpen: 150 };
 const PROFILES_OPEN_BUDGET = 200;
 const KEY_BUDGET = 50;
 const MANY_PROFILES = Number(option('profiles', '20000'));
@@ -635,10 +636,7 @@ try {
     const enforced = { firstPaint: ENFORCED.firstPaint[road], longTasks: ENFORCED.longTasks[road] };
     failed ||= (enforced.firstPaint && !paintOk) || (enforced.longTasks && !tasksOk);
     if (road === 'saved') {
-      const guards = [
-        ['first section median', f.quietFirstPaint, GUARDS.firstPaint],
-        ['longest task of the median run', f.quietRunLongest, GUARDS.longest],
-      ];
+      const guards = [['longest task of the median run', f.quietRunLongest, GUARDS.longest]];
       for (const [what, value, guard] of guards) {
         failed ||= !(value <= guard);
         console.log(
