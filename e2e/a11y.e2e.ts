@@ -16,7 +16,6 @@ interface Waiver {
  */
 const SAVED_NOTICE: Waiver = { rule: 'color-contrast', selector: '.qr-code-snackbar' };
 
-/** The serious and critical axe findings on the page as it is now, less the waivers given. */
 /**
  * Waits for the page to settle: a page that fades in is read by axe at its opacity of the moment, so its
  * texts would fail the contrast rule halfway. A fade starts a frame or two after the page is in the
@@ -40,6 +39,7 @@ async function settle(page: Page) {
   });
 }
 
+/** The serious and critical axe findings on the page once it has settled, less the waivers given. */
 async function seriousViolations(page: Page, waivers: Waiver[] = []) {
   await settle(page);
   // The visible text of a control must be part of its name (axe keeps this rule among its experimental ones).

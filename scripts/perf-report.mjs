@@ -493,12 +493,7 @@ function instrumentProfilePage() {
     );
   });
   document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['data-prepared'],
-    }),
+    watch.observe(document.body, { childList: true, subtree: true }),
   );
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())

@@ -116,9 +116,15 @@ export function pageOf<P, M = unknown>(
   texts: readonly Family[] = [],
 ): OpenerOf<P> {
   const code = remember(load);
-  const go = (nav: NavigatorApi, module: M, props: P, move: Move): boolean => {
-    if (move.beforeOpen?.() === false) return false;
-    const open = () => place(nav, move.how ?? how, draw(module, props), options);
+  // `prepared`: the page drawn ahead in the wait, shown instead of a new one (or discarded).
+  const go = (nav: NavigatorApi, module: M, props: P, move: Move, prepared?: PreparedRoute): boolean => {
+    if (move.beforeOpen?.() === false) {
+      if (prepared) nav.discard(prepared);
+      return false;
+    }
+    const placing = move.how ?? how;
+    if (prepared && placing !== 'replaceUnder' && nav.pushPrepared(prepared, placing)) return true;
+    const open = () => place(nav, placing, draw(module, props), options);
     if (move.around) move.around(open);
     else open();
     return true;
@@ -129,8 +135,7 @@ export function pageOf<P, M = unknown>(
     const textsIn = texts.length === 0 || S.read(...texts) === undefined;
     if (code.loaded && textsIn && move.after === undefined) return go(nav, code.loaded.module, props, move);
     const codeIn = Promise.all([loadCode(code), textsIn || loadCode(textsOf(texts))]).then(([m]) => m);
-    const placing = move.how ?? how;
-    if (!move.ahead || !move.after || move.around || placing === 'replaceUnder') {
+    if (!move.ahead || !move.after || move.around || (move.how ?? how) === 'replaceUnder') {
       const [module] = await Promise.all([codeIn, move.after]);
       return go(nav, module, props, move);
     }
@@ -154,12 +159,7 @@ export function pageOf<P, M = unknown>(
     } finally {
       waited = true;
     }
-    if (move.beforeOpen?.() === false) {
-      if (prepared) nav.discard(prepared);
-      return false;
-    }
-    if (!prepared || !nav.pushPrepared(prepared, placing)) place(nav, placing, draw(module, props), options);
-    return true;
+    return go(nav, module, props, move, prepared);
   };
 }
 

@@ -77,8 +77,9 @@ const preparedKey = (input: ReportInput, now: Date) =>
 
 /**
  * Assembles the report of `input` in idle moments ahead of its tab (the values, then each section's
- * texts, one section an idle moment), once the report's texts are in. Nothing waits on it: a tab that
- * opens first assembles its own.
+ * texts, one section an idle moment), once the report's texts are in; resolves once the values are
+ * assembled (at once where the browser has no idle moments), for the main screen to be drawn ahead from
+ * then. A tab that opens first assembles its own.
  */
 export function prepareReport(input: Omit<ReportInput, 'now'>): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return Promise.resolve();

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { useShownEffect } from '../core/stage';
+import { useEffect, useState } from 'react';
 import { ms } from '../core/time';
 import type { Chart3XModel } from '../engine';
+import { useSeenOnce } from './seen';
 import './chart3x.css';
 
 type Side = 'top' | 'right' | 'bottom' | 'left';
@@ -48,26 +48,8 @@ export function Chart3X(props: Chart3XProps) {
 }
 
 function Chart3XGrid({ size, color, model }: Chart3XProps) {
-  const host = useRef<HTMLDivElement>(null);
-  const [started, setStarted] = useState(false);
-
-  // Like a lazily built list item, the chart starts its entrance when it first comes into view (on a page
-  // drawn ahead of its opening, once that page is shown).
-  useShownEffect(() => {
-    const el = host.current;
-    if (!el || typeof IntersectionObserver === 'undefined') {
-      setStarted(true);
-      return;
-    }
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        setStarted(true);
-        io.disconnect();
-      }
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
+  // Like a lazily built list item, the chart starts its entrance when it first comes into view.
+  const [host, started] = useSeenOnce<HTMLDivElement>();
 
   return (
     <div

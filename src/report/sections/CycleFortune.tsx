@@ -1,11 +1,10 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { curveNatural, line } from 'd3-shape';
-import { useRef, useState } from 'react';
-import { useShownEffect } from '../../core/stage';
 import { ms } from '../../core/time';
 import type { ChartData } from '../../engine';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
 import { useScreenSize } from '../../widgets/screen';
+import { useSeenOnce } from '../../widgets/seen';
 import type { ReportItemFor } from './kinds';
 import './section.css';
 import './cycle-fortune.css';
@@ -97,32 +96,6 @@ export function fortuneChartLayout(
   }
   placed.sort((a, b) => a.x - b.x);
   return { path, points, years: placed, axisY };
-}
-
-/**
- * Starts once the element is on screen (at once where the browser cannot tell); on a page drawn ahead of
- * its opening, not before that page is shown.
- */
-function useSeenOnce<T extends Element>(): [React.RefObject<T | null>, boolean] {
-  const ref = useRef<T>(null);
-  const [seen, setSeen] = useState(false);
-  useShownEffect(() => {
-    const el = ref.current;
-    if (!el || seen) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setSeen(true);
-      return;
-    }
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        setSeen(true);
-        io.disconnect();
-      }
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [seen]);
-  return [ref, seen];
 }
 
 const DRAW_MS = 1500;
