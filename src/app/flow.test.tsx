@@ -2,8 +2,19 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '../catalog';
 import { PARTS } from '../catalog/generated/parts';
+import { loadCatalog } from '../test/catalog';
 import type { NavigatorApi } from '../widgets/Navigator';
-import { type How, page, pageOf } from './flow';
+import {
+  discardPreparedTools,
+  type How,
+  openToolLove,
+  openToolName,
+  openToolNameYourChild,
+  page,
+  pageOf,
+  prefetchTools,
+  prepareNextTool,
+} from './flow';
 
 /** A navigator that records each move as `how name`. */
 function recorder() {
@@ -161,5 +172,51 @@ describe('flow openers', () => {
     expect(moves).toEqual(['push plain', 'push tool']);
     expect(S.current.boitinhyeudata_11()).not.toBe('boitinhyeudata_11');
     vi.restoreAllMocks();
+  });
+});
+
+describe('tool pages drawn ahead', () => {
+  const drawAll = (nav: NavigatorApi) => {
+    while (prepareNextTool(nav, '29/11/1990'));
+  };
+
+  it('are shown in the language they were drawn in, and drawn anew after a language change', async () => {
+    await loadCatalog('vi');
+    await prefetchTools();
+    const { nav, moves } = recorder();
+    drawAll(nav);
+    expect(moves.filter((m) => m.startsWith('prepare'))).toHaveLength(5);
+    await openToolLove(nav);
+    expect(moves.at(-1)).toMatch(/^push prepared/);
+
+    // The switch: the tools' texts come with the new language, and the love page drawn in Vietnamese goes.
+    moves.length = 0;
+    drawAll(nav);
+    await S.load('en');
+    expect(S.current.note_love()).not.toBe('note_love');
+    await openToolName(nav);
+    expect(moves.slice(-2)).toEqual([expect.stringMatching(/^discard/), 'push tool-name']);
+    // Asked again, the tab draws every page in English.
+    moves.length = 0;
+    drawAll(nav);
+    expect(moves.filter((m) => m.startsWith('prepare'))).toHaveLength(5);
+    discardPreparedTools(nav);
+  });
+
+  it('are stale past midnight: child naming opens on the new day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2027, 0, 4, 23, 59));
+      await loadCatalog('vi');
+      await prefetchTools();
+      const { nav, moves } = recorder();
+      drawAll(nav);
+      vi.setSystemTime(new Date(2027, 0, 5, 0, 1));
+      await openToolNameYourChild(nav);
+      expect(moves.slice(-2)).toEqual([expect.stringMatching(/^discard/), 'push tool-name-your-child']);
+      discardPreparedTools(nav);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

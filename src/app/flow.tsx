@@ -293,8 +293,30 @@ const toolNames: Record<ToolKey, string> = {
 };
 const toolRoute = (key: ToolKey): RouteOptions => ({ kind: 'fade', color: DARK, name: toolNames[key] });
 
-/** Tool pages drawn ahead on a navigator, by tool: an opening shows the one that is ready. */
-const readyTools = new Map<ToolKey, { nav: NavigatorApi; prepared: PreparedRoute; birthDate: string }>();
+/**
+ * Tool pages drawn ahead on a navigator, by tool: an opening shows the one that is ready. Each is known
+ * with the catalog and the local day it was drawn in: after a language change or past midnight it is
+ * stale (its texts, or the child-naming wheel's today, are not the ones to show) and is drawn again.
+ */
+interface ReadyTool {
+  nav: NavigatorApi;
+  prepared: PreparedRoute;
+  birthDate: string;
+  s: S;
+  day: string;
+}
+const readyTools = new Map<ToolKey, ReadyTool>();
+
+const localDay = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+function fresh(ready: ReadyTool | undefined, key: ToolKey, nav: NavigatorApi, birthDate?: string): boolean {
+  return (
+    ready?.nav === nav &&
+    ready.s === S.current &&
+    ready.day === localDay() &&
+    (key !== 'personalDay' || ready.birthDate === birthDate)
+  );
+}
 
 function dropReady(key: ToolKey): void {
   const ready = readyTools.get(key);
@@ -310,14 +332,13 @@ function dropReady(key: ToolKey): void {
  */
 export function prepareNextTool(nav: NavigatorApi, birthDate: string): boolean {
   for (const key of Object.keys(toolPages) as ToolKey[]) {
-    const ready = readyTools.get(key);
-    if (ready?.nav === nav && (key !== 'personalDay' || ready.birthDate === birthDate)) continue;
+    if (fresh(readyTools.get(key), key, nav, birthDate)) continue;
     dropReady(key);
     const loaded = remember<unknown>(toolPages[key]).loaded;
     if (!loaded || !S.current.holds(...toolTexts[key])) continue;
     const draw = drawTool[key] as (m: unknown, p: { birthDate: string }) => ReactNode;
     const prepared = nav.prepare(draw(loaded.module, { birthDate }), toolRoute(key));
-    readyTools.set(key, { nav, prepared, birthDate });
+    readyTools.set(key, { nav, prepared, birthDate, s: S.current, day: localDay() });
     return true;
   }
   return false;
@@ -340,11 +361,12 @@ function toolOpener<P extends { birthDate?: string }>(key: ToolKey): OpenerOf<P>
   return (nav, props, move = {}) => {
     const ready = readyTools.get(key);
     const plain = Object.keys(move).length === 0;
-    const fits = ready?.nav === nav && (key !== 'personalDay' || ready.birthDate === props.birthDate);
-    if (ready && fits && plain) {
+    if (ready && fresh(ready, key, nav, props.birthDate) && plain) {
       readyTools.delete(key);
       if (nav.pushPrepared(ready.prepared)) return Promise.resolve(true);
     }
+    // A stale page drawn ahead goes; the page is built anew, with its texts fetched first.
+    if (ready && ready.nav === nav && !fresh(ready, key, nav, props.birthDate)) dropReady(key);
     return build(nav, props, move);
   };
 }

@@ -100,6 +100,11 @@ export class S extends MessageTable<MessageKey> {
     return mine;
   }
 
+  /** The families this accessor holds: a language change brings them all in the new language too. */
+  private heldFamilies(): Family[] {
+    return [...this.settled].filter((name): name is Family => name !== 'first');
+  }
+
   /** Whether the given parts are in this accessor already. */
   holds(...parts: readonly Part[]): boolean {
     return parts.every((name) => this.settled.has(name));
@@ -125,13 +130,14 @@ export class S extends MessageTable<MessageKey> {
   }
 
   /**
-   * Loads a locale's first part, the families the shown pages read and `families`, and makes it the
-   * default of every lookup.
+   * Loads a locale's first part, the families the shown pages read or the current accessor holds (a
+   * page drawn ahead, or opened later, finds its texts in the new language too) and `families`, and
+   * makes it the default of every lookup.
    */
   static async load(locale: Locale | string, families: readonly Family[] = []): Promise<S> {
     const mine = ++S.generation;
     const s = S.create(locale);
-    await s.need('first', ...inUse, ...families);
+    await s.need('first', ...S.familiesToKeep(), ...families);
     if (mine === S.generation) S.instance = s;
     return s;
   }
@@ -142,7 +148,11 @@ export class S extends MessageTable<MessageKey> {
    */
   static preload(locale: Locale | string): void {
     const lang = supportedLanguage(canonicalLocaleName(locale)) ?? 'en';
-    for (const name of ['first', ...inUse] as const) part(lang, name).catch(() => {});
+    for (const name of ['first', ...S.familiesToKeep()] as const) part(lang, name).catch(() => {});
+  }
+
+  private static familiesToKeep(): Family[] {
+    return [...new Set([...inUse, ...(S.instance?.heldFamilies() ?? [])])];
   }
 
   /**

@@ -24,6 +24,15 @@ describe('loading', () => {
     expect(switched.sochudao_title_1()).toBe(vi.sochudao_title_1);
   });
 
+  it('brings to a language change every family the accessor held, a prefetched one too', async () => {
+    await S.load('vi');
+    await S.prefetch('tools');
+    S.preload('en');
+    const switched = await S.load('en');
+    expect(switched.holds('tools')).toBe(true);
+    expect([switched.note_love(), switched.ngaycanhan_33()]).toEqual([en.note_love, en.ngaycanhan_33]);
+  });
+
   it('lets only the latest load decide the current accessor', async () => {
     const slow = S.load('vi', ['tools']);
     const fast = S.load('en');

@@ -102,6 +102,9 @@ function loadFacesAhead(text: string): void {
  */
 function usePreparedTools(nav: NavigatorApi, birthDate: string, codeIn: boolean) {
   const onTop = useIsTopRoute();
+  // A language change draws the pages again in the new language (the old ones are stale).
+  const language = useS().languageCode;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what makes the pages stale
   useEffect(() => {
     if (!codeIn || !onTop) return;
     let cancelIdle = () => {};
@@ -123,7 +126,7 @@ function usePreparedTools(nav: NavigatorApi, birthDate: string, codeIn: boolean)
       cancelIdle();
       cancelAnimationFrame(frame);
     };
-  }, [nav, birthDate, codeIn, onTop]);
+  }, [nav, birthDate, codeIn, onTop, language]);
   useEffect(() => () => discardPreparedTools(nav), [nav]);
 }
 
