@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
       }),
       VitePWA({
         registerType: 'autoUpdate',
-        // Registered by the app once its first real screen is up (src/app/offline.ts), so the offline
+        // Registered by the app once its first real screen is up (src/services/offline.ts), so the offline
         // copy never competes with the first screen for the network.
         injectRegister: false,
         includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png'],

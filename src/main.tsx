@@ -4,11 +4,11 @@ import { AppOpenAdManager } from './ads/AppOpenAdManager';
 import { interstitialExpandGate } from './ads/expandGate';
 import './app/fonts';
 import './app/theme.css';
-import { AppValueNotifier } from './app/AppValueNotifier';
 import { MyApp } from './app/MyApp';
 import { prepareServices } from './app/start';
 import { SplashPage } from './screens/SplashPage';
 import { AudioManager } from './services/AudioManager';
+import { AppValueNotifier } from './state/AppValueNotifier';
 import { ExpandGateContext } from './widgets/ReadMoreText';
 
 async function main() {

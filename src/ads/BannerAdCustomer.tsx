@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { log } from '../core/log';
-import { useShownEffect } from '../core/stage';
+import { useShownEffect } from '../navigation/stage';
 import { adUnits, currentAdProvider } from './provider';
 import './banner.css';
 

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { log } from '../core/log';
-import { useShownEffect } from '../core/stage';
+import { useShownEffect } from '../navigation/stage';
 import { showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
 import { adUnits, currentAdProvider } from './provider';

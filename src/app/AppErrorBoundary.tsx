@@ -1,7 +1,7 @@
 import { Component, Fragment, type ReactNode, useEffect, useRef } from 'react';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
-import { useNavigator } from '../widgets/Navigator';
+import { useNavigator } from '../navigation/Navigator';
 import { openIntroduction, openSearch } from './flow';
 import './recovery.css';
 

@@ -2,14 +2,14 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { type LanguageCode, S } from '../catalog';
 import { LocalizationScope, useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
+import { Navigator, showAppSnackBar } from '../navigation/Navigator';
 import { appExit } from '../platform/exit';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
-import { Navigator, showAppSnackBar } from '../widgets/Navigator';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ReloadPrompt } from './reloadPrompt';
 import './recovery.css';
-import { AppValueContext, type AppValueNotifier, useAppValue } from './AppValueNotifier';
+import { AppValueContext, type AppValueNotifier, useAppValue } from '../state/AppValueNotifier';
 
 /** The background music as the root sees it. */
 export interface MusicControl {

@@ -2,8 +2,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '../catalog';
 import { PARTS } from '../catalog/generated/parts';
+import type { NavigatorApi } from '../navigation/Navigator';
 import { loadCatalog } from '../test/catalog';
-import type { NavigatorApi } from '../widgets/Navigator';
 import {
   discardPreparedTools,
   type How,

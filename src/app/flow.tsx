@@ -18,10 +18,10 @@
 import { type ReactNode, startTransition } from 'react';
 import { type Family, S } from '../catalog';
 import { log } from '../core/log';
-import type { MainBottomTabProps } from '../screens/MainBottomTab';
+import type { NavigatorApi, PreparedRoute, RouteOptions } from '../navigation/Navigator';
 import type { DetailNewProps } from '../screens/news/DetailNew';
 import type { DetailViewProps } from '../screens/numbers/hero';
-import type { NavigatorApi, PreparedRoute, RouteOptions } from '../widgets/Navigator';
+import type { MainBottomTabProps } from '../screens/tabs/MainBottomTab';
 import { reloadPrompt } from './reloadPrompt';
 
 /** The route colour of the dark pages (the gallery and what opens from it). */
@@ -197,7 +197,7 @@ export const openSearchFromGallery = page(
 );
 
 /** The main screen of one profile, instead of the page that led there. */
-const mainPage = () => import('../screens/MainBottomTab');
+const mainPage = () => import('../screens/tabs/MainBottomTab');
 
 /**
  * Fetches the main screen's code ahead of "Tra cứu", while a name is typed: otherwise the tap itself

@@ -10,9 +10,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { createStage, StageContext } from '../core/stage';
 import { ms } from '../core/time';
 import { systemBack } from '../platform/back';
+import { createStage, StageContext } from './stage';
 import './navigator.css';
 
 export type RouteKind = 'page' | 'fade' | 'dialog' | 'sheet';

@@ -1,10 +1,10 @@
 import { openGallery, openSearch } from '../app/flow';
 import { useS } from '../core/LocalizationScope';
 import { remoteImage } from '../core/settings';
+import { useBackHandler, useNavigator } from '../navigation/Navigator';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../widgets/ButtonWidgetCommon';
 import { showExitPopup } from '../widgets/ExitPopup';
-import { useBackHandler, useNavigator } from '../widgets/Navigator';
 import { TypingTextScreen } from '../widgets/TypingTextScreen';
 import './introduction.css';
 

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValueNotifier } from '../app/AppValueNotifier';
 import { MyApp } from '../app/MyApp';
 import { StorageService } from '../services/StorageService';
+import { AppValueNotifier } from '../state/AppValueNotifier';
 import { loadCatalog } from '../test/catalog';
 import { SearchPage } from './SearchPage';
 
-vi.mock('./MainBottomTab', () => ({
+vi.mock('./tabs/MainBottomTab', () => ({
   MainBottomTab: (p: { lifePathNumber: number; birthDay: string; name: string }) => (
     <div data-testid="main">{`${p.lifePathNumber}|${p.birthDay}|${p.name}`}</div>
   ),

@@ -9,21 +9,21 @@ import {
   useState,
 } from 'react';
 import { v1 } from 'uuid';
-import { useAppValueNotifier } from '../app/AppValueNotifier';
 import { openMain, prefetchMain } from '../app/flow';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { remoteImage } from '../core/settings';
 import { delay, ms } from '../core/time';
 import { convertDateToString, convertStringToDate, tinhSoChuDao } from '../engine';
+import { useNavigator } from '../navigation/Navigator';
 import { warmReport, warmReportFonts } from '../report/warm';
 import { UserModel } from '../services/models/UserModel';
 import { StorageKeys, StorageService } from '../services/StorageService';
+import { useAppValueNotifier } from '../state/AppValueNotifier';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../widgets/ButtonWidgetCommon';
 import { DatePickerModel, DatePickerWidget } from '../widgets/DatePickerWidget';
 import { BackIcon, ChevronDownCircleIcon } from '../widgets/icons';
-import { useNavigator } from '../widgets/Navigator';
 import { ProgressHelper } from '../widgets/ProgressHelper';
 import { useScreenSize } from '../widgets/screen';
 import './search-page.css';

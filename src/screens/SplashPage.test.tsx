@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValueNotifier } from '../app/AppValueNotifier';
 import { MyApp } from '../app/MyApp';
 import { initDocumentStore } from '../platform/documents';
 import { AudioManager } from '../services/AudioManager';
 import { StorageService } from '../services/StorageService';
+import { AppValueNotifier } from '../state/AppValueNotifier';
 import { loadCatalog } from '../test/catalog';
 import { SplashPage } from './SplashPage';
 
 vi.mock('../platform/version', () => ({ installedVersion: async () => '1.0.0' }));
 vi.mock('./IntroductionPage', () => ({ IntroductionPage: () => <div data-testid="introduction" /> }));
-vi.mock('./MainBottomTab', () => ({
+vi.mock('./tabs/MainBottomTab', () => ({
   MainBottomTab: (p: object) => <div data-testid="main">{JSON.stringify(p)}</div>,
 }));
 

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { openIntroduction, openMain, openSearch } from '../app/flow';
-import { registerOffline } from '../app/offline';
 import { FAMILIES, S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { asset } from '../core/settings';
 import { delay, firstScreenLoaded, ms } from '../core/time';
 import { toIsoDay } from '../engine';
+import { type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import { warmReport, warmReportFonts } from '../report/warm';
 import { AudioManager } from '../services/AudioManager';
 import { NotificationService } from '../services/NotificationService';
+import { registerOffline } from '../services/offline';
 import { isReadableProfile } from '../services/profiles';
 import { StorageService } from '../services/StorageService';
 import { checkForUpdate } from '../services/versionCheck';
 import { NgayCaNhanData } from '../tables/toolTables';
-import { type NavigatorApi, useNavigator } from '../widgets/Navigator';
 import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
 

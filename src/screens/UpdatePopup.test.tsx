@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '../core/LocalizationScope';
 import { settings } from '../core/settings';
+import { Navigator, type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import { linkOpener } from '../platform/links';
 import { loadCatalog } from '../test/catalog';
-import { Navigator, type NavigatorApi, useNavigator } from '../widgets/Navigator';
 import { showUpdateDialog } from './UpdatePopup';
 
 vi.mock('../widgets/Lottie', () => ({ Lottie: () => null }));

@@ -1,11 +1,11 @@
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
+import { type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import { linkOpener } from '../platform/links';
 import { ButtonWidgetCommon } from '../widgets/ButtonWidgetCommon';
 import { RocketIcon } from '../widgets/icons';
 import { Lottie } from '../widgets/Lottie';
-import { type NavigatorApi, useNavigator } from '../widgets/Navigator';
 import './update-popup.css';
 
 /** Opens the app's store listing outside the app; logs "Could not launch <link>" when that fails. Never rejects. */

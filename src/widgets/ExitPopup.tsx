@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useS } from '../core/LocalizationScope';
 import { ms } from '../core/time';
+import { type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import { exitApp } from '../platform/exit';
 import { Lottie } from './Lottie';
-import { type NavigatorApi, useNavigator } from './Navigator';
 import './exit-popup.css';
 
 /** The exit confirmation; "Agree" ends the app. */

@@ -1,8 +1,8 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { useS } from '../core/LocalizationScope';
 import { asset } from '../core/settings';
+import { useNavigator } from '../navigation/Navigator';
 import { BackIcon } from './icons';
-import { useNavigator } from './Navigator';
 
 const FIELDS = 'input, textarea, select, [contenteditable="true"]';
 

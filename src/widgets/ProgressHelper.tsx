@@ -1,5 +1,5 @@
 import { useS } from '../core/LocalizationScope';
-import { type NavigatorApi, useBackHandler } from './Navigator';
+import { type NavigatorApi, useBackHandler } from '../navigation/Navigator';
 import './progress.css';
 
 // Circumferences of the two arcs' circles (r 64 and 40).

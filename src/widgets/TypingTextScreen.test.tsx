@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import type { AudioPlayer } from '../platform/audio';
-import { Navigator, type NavigatorApi, useNavigator } from './Navigator';
 import { TypingTextScreen } from './TypingTextScreen';
 
 const player = vi.hoisted(() => ({

@@ -2,9 +2,9 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
 import { asset } from '../core/settings';
 import { ms } from '../core/time';
+import { useIsTopRoute } from '../navigation/Navigator';
 import { createAudioPlayer } from '../platform/audio';
 import { type Tween, tween } from './motion';
-import { useIsTopRoute } from './Navigator';
 
 const TYPE_MS = 5000;
 const START_AFTER_MS = 2000;

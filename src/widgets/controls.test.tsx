@@ -2,12 +2,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '../core/LocalizationScope';
-import { useShownEffect } from '../core/stage';
+import {
+  Navigator,
+  type NavigatorApi,
+  type PreparedRoute,
+  useBackHandler,
+  useNavigator,
+} from '../navigation/Navigator';
+import { useShownEffect } from '../navigation/stage';
 import { systemBack } from '../platform/back';
 import { loadCatalog } from '../test/catalog';
 import { ButtonWidgetCommon } from './ButtonWidgetCommon';
 import { DateInput, NumberInputFormatter } from './formatters';
-import { Navigator, type NavigatorApi, type PreparedRoute, useBackHandler, useNavigator } from './Navigator';
 import { ProgressHelper } from './ProgressHelper';
 
 beforeAll(() => loadCatalog('vi'));

@@ -1,5 +1,5 @@
 import { type RefObject, useRef, useState } from 'react';
-import { useShownEffect } from '../core/stage';
+import { useShownEffect } from '../navigation/stage';
 
 /**
  * True once the element has first been on screen (at once where the browser cannot tell), for an entrance

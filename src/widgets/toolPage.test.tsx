@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '../core/LocalizationScope';
+import { Navigator, type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import { systemBack } from '../platform/back';
 import { withCatalog } from '../test/catalog';
 import { FormattedInput } from './FormattedInput';
@@ -13,7 +14,6 @@ import {
   lengthLimit,
   NumberInputFormatter,
 } from './formatters';
-import { Navigator, type NavigatorApi, useNavigator } from './Navigator';
 import { PageWidget } from './PageWidget';
 import { ToolBottomButton } from './ToolBottomButton';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValueContext, AppValueNotifier } from '../../app/AppValueNotifier';
 import { LocalizationScope } from '../../core/LocalizationScope';
+import { AppValueContext, AppValueNotifier } from '../../state/AppValueNotifier';
 import { loadCatalog } from '../../test/catalog';
 import { sectionItem } from '../assemble';
 import { discShouldTurn, MainNumber } from './MainNumber';

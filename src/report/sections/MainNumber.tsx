@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { type AppValues, useAppValueNotifier } from '../../app/AppValueNotifier';
 import { asset } from '../../core/settings';
 import { ms } from '../../core/time';
+import { type AppValues, useAppValueNotifier } from '../../state/AppValueNotifier';
 import type { ReportItemFor } from './kinds';
 import './section.css';
 import './main-number.css';

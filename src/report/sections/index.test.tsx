@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppValueContext, AppValueNotifier } from '../../app/AppValueNotifier';
 import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
+import { AppValueContext, AppValueNotifier } from '../../state/AppValueNotifier';
 import { stubResizeObserver, withCatalog } from '../../test/catalog';
 import { assembleReport } from '../assemble';
 import { ReportSection } from '.';

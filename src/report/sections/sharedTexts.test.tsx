@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppValueContext, AppValueNotifier } from '../../app/AppValueNotifier';
 import type { LanguageCode } from '../../catalog';
 import { sectionBody } from '../../cli/readable';
 import { LocalizationScope } from '../../core/LocalizationScope';
 import { removeDiacritics, tinhSoChuDao } from '../../engine';
+import { AppValueContext, AppValueNotifier } from '../../state/AppValueNotifier';
 import { loadCatalog, stubResizeObserver } from '../../test/catalog';
 import { assembleReport, type ReportInput } from '../assemble';
 import { ReportSection } from '.';

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { BannerAdCustomer } from '../../ads/BannerAdCustomer';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
+import { useBackHandler, useNavigator } from '../../navigation/Navigator';
 import { linkOpener } from '../../platform/links';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { flyHero } from '../../widgets/heroFlight';
 import { BackIcon } from '../../widgets/icons';
-import { useBackHandler, useNavigator } from '../../widgets/Navigator';
 import { splitLinks } from './textLinks';
 import './news.css';
 

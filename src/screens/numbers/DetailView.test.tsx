@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
+import { useNavigator } from '../../navigation/Navigator';
+import { AppValueNotifier } from '../../state/AppValueNotifier';
 import { loadCatalog } from '../../test/catalog';
-import { useNavigator } from '../../widgets/Navigator';
 import { DetailView } from './DetailView';
 
 vi.mock('../SearchPage', () => ({ SearchPage: () => <div data-testid="search" /> }));

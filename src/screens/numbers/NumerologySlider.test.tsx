@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
+import { AppValueNotifier } from '../../state/AppValueNotifier';
 import { championsMap } from '../../tables/champions';
 import { loadCatalog } from '../../test/catalog';
 import { displayTitle, indexOfPosition, NumerologySlider } from './NumerologySlider';

@@ -13,11 +13,11 @@ import { openDetail } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
+import { useIsTopRoute, useNavigator } from '../../navigation/Navigator';
 import { type Champion, championsMap } from '../../tables/champions';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { BackIcon } from '../../widgets/icons';
 import { easeOut, type Tween, tween, usePointerDrag } from '../../widgets/motion';
-import { useIsTopRoute, useNavigator } from '../../widgets/Navigator';
 import { FLIGHT_MS } from './hero';
 import './numerology-slider.css';
 

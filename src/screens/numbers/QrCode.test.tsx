@@ -2,12 +2,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
 import { settings } from '../../core/settings';
+import { useNavigator } from '../../navigation/Navigator';
 import { gallerySaver } from '../../platform/gallery';
+import { AppValueNotifier } from '../../state/AppValueNotifier';
 import { loadCatalog } from '../../test/catalog';
-import { useNavigator } from '../../widgets/Navigator';
 import { QR_FILE_NAME, showDonationSheet } from './QrCode';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';

@@ -3,10 +3,10 @@ import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { ms } from '../../core/time';
+import { type NavigatorApi, useNavigator } from '../../navigation/Navigator';
 import { gallerySaver } from '../../platform/gallery';
 import { CloseIcon } from '../../widgets/icons';
 import { usePointerDrag } from '../../widgets/motion';
-import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
 import './qr-code.css';
 
 /** Name of the saved picture. */

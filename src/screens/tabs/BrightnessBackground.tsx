@@ -1,6 +1,6 @@
-import { useAppValue } from '../../app/AppValueNotifier';
 import { remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
+import { useAppValue } from '../../state/AppValueNotifier';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 
 /**

@@ -1,8 +1,8 @@
-import { useAppValue } from '../../app/AppValueNotifier';
 import type { LanguageCode } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
+import { useNavigator } from '../../navigation/Navigator';
+import { useAppValue } from '../../state/AppValueNotifier';
 import { ButtonWidgetCommon } from '../../widgets/ButtonWidgetCommon';
-import { useNavigator } from '../../widgets/Navigator';
 import './language-selection-popup.css';
 
 const CURRENT = '#2E2E40';

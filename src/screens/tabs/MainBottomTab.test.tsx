@@ -2,12 +2,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValueNotifier } from '../app/AppValueNotifier';
-import { MyApp } from '../app/MyApp';
-import { S } from '../catalog';
-import { systemBack } from '../platform/back';
-import { StorageService } from '../services/StorageService';
-import { loadCatalog } from '../test/catalog';
+import { MyApp } from '../../app/MyApp';
+import { S } from '../../catalog';
+import { systemBack } from '../../platform/back';
+import { StorageService } from '../../services/StorageService';
+import { AppValueNotifier } from '../../state/AppValueNotifier';
+import { loadCatalog } from '../../test/catalog';
 import { MainBottomTab } from './MainBottomTab';
 
 // The report stands in as a probe that counts how often it is built and what it was given.

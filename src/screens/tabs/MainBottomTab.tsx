@@ -1,18 +1,18 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
-import { useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
-import { useS } from '../core/LocalizationScope';
-import { asset } from '../core/settings';
-import { ms } from '../core/time';
-import { removeDiacritics } from '../engine';
-import { prepareReportsWith } from '../report/warm';
-import { showExitPopup } from '../widgets/ExitPopup';
-import { RocketIcon, SettingsSparkleIcon } from '../widgets/icons';
-import { useBackHandler, useNavigator } from '../widgets/Navigator';
-import { ShownContext } from '../widgets/shown';
+import { useS } from '../../core/LocalizationScope';
+import { asset } from '../../core/settings';
+import { ms } from '../../core/time';
+import { removeDiacritics } from '../../engine';
+import { useBackHandler, useNavigator } from '../../navigation/Navigator';
+import { prepareReportsWith } from '../../report/warm';
+import { useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
+import { showExitPopup } from '../../widgets/ExitPopup';
+import { RocketIcon, SettingsSparkleIcon } from '../../widgets/icons';
+import { ShownContext } from '../../widgets/shown';
+import { NewTab } from './NewTab';
 import { NumerologyTab, prepareReport } from './NumerologyTab';
-import { NewTab } from './news/NewTab';
-import { SettingTab } from './tabs/SettingTab';
-import { OtherToolsTab } from './tools/OtherToolsTab';
+import { OtherToolsTab } from './OtherToolsTab';
+import { SettingTab } from './SettingTab';
 import './main-bottom-tab.css';
 
 export interface MainBottomTabProps {

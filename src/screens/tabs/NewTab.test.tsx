@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
 import { linkOpener } from '../../platform/links';
 import { NewsModel } from '../../services/models/NewsModel';
 import { StorageService } from '../../services/StorageService';
+import { AppValueNotifier } from '../../state/AppValueNotifier';
 import { loadCatalog } from '../../test/catalog';
-import { _launchURL, TextWithLinks } from './DetailNew';
+import { _launchURL, TextWithLinks } from '../news/DetailNew';
 import { NewTab } from './NewTab';
 
 const ARTICLE = new NewsModel('Line one\\nLine two', 'Read https://example.org/a. Done', '', '5', 'en');

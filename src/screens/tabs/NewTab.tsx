@@ -1,16 +1,16 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { useAppValueNotifier } from '../../app/AppValueNotifier';
 import { openNewsDetail } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
+import { type NavigatorApi, useNavigator } from '../../navigation/Navigator';
 import type { NewsModel } from '../../services/models/NewsModel';
 import { NewsService } from '../../services/NewsService';
+import { useAppValueNotifier } from '../../state/AppValueNotifier';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { flyHero } from '../../widgets/heroFlight';
-import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
-import { BrightnessBackground } from '../tabs/BrightnessBackground';
-import { withLineBreaks } from './textLinks';
-import './news.css';
+import { withLineBreaks } from '../news/textLinks';
+import { BrightnessBackground } from './BrightnessBackground';
+import '../news/news.css';
 
 /** How far the list must be pulled down (in units) before letting go refreshes it. */
 const PULL_TRIGGER = 70;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValueContext, AppValueNotifier } from '../app/AppValueNotifier';
-import { S } from '../catalog';
-import { LocalizationScope } from '../core/LocalizationScope';
-import { StorageService } from '../services/StorageService';
-import { loadCatalog } from '../test/catalog';
+import { S } from '../../catalog';
+import { LocalizationScope } from '../../core/LocalizationScope';
+import { StorageService } from '../../services/StorageService';
+import { AppValueContext, AppValueNotifier } from '../../state/AppValueNotifier';
+import { loadCatalog } from '../../test/catalog';
 import { FIRST_SECTIONS, NumerologyTab, prepareReport, topSectionIndex } from './NumerologyTab';
 
 beforeAll(() => {

@@ -10,20 +10,20 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../app/AppValueNotifier';
-import { S } from '../catalog';
-import { useS } from '../core/LocalizationScope';
-import { useShownEffect } from '../core/stage';
-import { ms } from '../core/time';
-import { assembleReport, type ReportInput } from '../report/assemble';
-import { ReportSection } from '../report/sections';
-import type { ReportItem } from '../report/sections/kinds';
-import { StorageService } from '../services/StorageService';
-import { whenIdle } from '../widgets/idle';
-import { easeInOut, type Tween, tween } from '../widgets/motion';
-import { TextsAfterFigures } from '../widgets/ReadMoreText';
-import { useShown } from '../widgets/shown';
-import { BrightnessBackground } from './tabs/BrightnessBackground';
+import { S } from '../../catalog';
+import { useS } from '../../core/LocalizationScope';
+import { ms } from '../../core/time';
+import { useShownEffect } from '../../navigation/stage';
+import { assembleReport, type ReportInput } from '../../report/assemble';
+import { ReportSection } from '../../report/sections';
+import type { ReportItem } from '../../report/sections/kinds';
+import { StorageService } from '../../services/StorageService';
+import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
+import { whenIdle } from '../../widgets/idle';
+import { easeInOut, type Tween, tween } from '../../widgets/motion';
+import { TextsAfterFigures } from '../../widgets/ReadMoreText';
+import { useShown } from '../../widgets/shown';
+import { BrightnessBackground } from './BrightnessBackground';
 import './numerology-tab.css';
 
 export interface NumerologyTabProps {

@@ -12,11 +12,11 @@ import {
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { asset } from '../../core/settings';
+import { type NavigatorApi, useIsTopRoute, useNavigator } from '../../navigation/Navigator';
 import { whenIdle } from '../../widgets/idle';
-import { type NavigatorApi, useIsTopRoute, useNavigator } from '../../widgets/Navigator';
-import { BrightnessBackground } from '../tabs/BrightnessBackground';
-import { GENDER_ARROW } from './pictures';
-import './tools.css';
+import { GENDER_ARROW } from '../tools/pictures';
+import { BrightnessBackground } from './BrightnessBackground';
+import '../tools/tools.css';
 
 interface ToolEntry {
   id: string;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValueNotifier } from '../../app/AppValueNotifier';
 import { MyApp } from '../../app/MyApp';
 import { S } from '../../catalog';
 import { settings } from '../../core/settings';
 import { linkOpener } from '../../platform/links';
 import { StorageService } from '../../services/StorageService';
+import { AppValueNotifier } from '../../state/AppValueNotifier';
 import { loadCatalog } from '../../test/catalog';
 import { SettingTab } from './SettingTab';
 

@@ -8,20 +8,20 @@ import {
   useState,
 } from 'react';
 import { InterstitialAdManager } from '../../ads/InterstitialAdManager';
-import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../app/AppValueNotifier';
 import { openIntroduction } from '../../app/flow';
 import { type LanguageCode, S } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { delay } from '../../core/time';
+import { type NavigatorApi, useNavigator } from '../../navigation/Navigator';
 import { inAppReview } from '../../platform/review';
 import { share } from '../../platform/share';
 import { AudioManager } from '../../services/AudioManager';
 import { StorageService } from '../../services/StorageService';
+import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
 import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';
 import { showExitPopup } from '../../widgets/ExitPopup';
-import { type NavigatorApi, useNavigator } from '../../widgets/Navigator';
 import { ProgressHelper } from '../../widgets/ProgressHelper';
 import { launchStoreListing } from '../UpdatePopup';
 import { BrightnessBackground } from './BrightnessBackground';

@@ -1,8 +1,8 @@
 import { type CSSProperties, useId, useMemo, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
 import { asset } from '../../core/settings';
-import { useShownEffect } from '../../core/stage';
 import { ms } from '../../core/time';
+import { useShownEffect } from '../../navigation/stage';
 import { BoiTinhYeuData } from '../../tables';
 import { FormattedInput } from '../../widgets/FormattedInput';
 import { DateInput, denyFormatter } from '../../widgets/formatters';

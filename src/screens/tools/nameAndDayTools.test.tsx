@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '../../core/LocalizationScope';
+import { Navigator } from '../../navigation/Navigator';
 import { controlRenderer } from '../../platform/renderer';
 import { StorageService } from '../../services/StorageService';
 import { withCatalog } from '../../test/catalog';
-import { Navigator } from '../../widgets/Navigator';
 import { StarRatingWidget } from '../../widgets/StarRatingWidget';
 import { NamePage } from './NamePage';
 import { PersonalDayPage } from './PersonalDayPage';

@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureAds, currentAdProvider } from '../../ads/provider';
-import { AppValueContext, AppValueNotifier, useAppValue } from '../../app/AppValueNotifier';
 import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
 import { settings } from '../../core/settings';
+import { Navigator } from '../../navigation/Navigator';
 import { systemBack } from '../../platform/back';
 import { StorageService } from '../../services/StorageService';
+import { AppValueContext, AppValueNotifier, useAppValue } from '../../state/AppValueNotifier';
 import { withCatalog } from '../../test/catalog';
-import { Navigator } from '../../widgets/Navigator';
-import { OtherToolsTab } from './OtherToolsTab';
+import { OtherToolsTab } from '../tabs/OtherToolsTab';
 
 type Mode = 'fill' | 'no-fill' | 'fail-show';
 

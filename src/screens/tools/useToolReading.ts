@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useRewardedAdService } from '../../ads/RewardedAdService';
 import { log } from '../../core/log';
 import { delay } from '../../core/time';
-import { useNavigator } from '../../widgets/Navigator';
+import { useNavigator } from '../../navigation/Navigator';
 import { ProgressHelper } from '../../widgets/ProgressHelper';
 
 /**
