@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { type LanguageCode, S } from '../catalog';
 import { LocalizationScope, useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
+import { nextFrame } from '../core/schedule';
 import { Navigator, showAppSnackBar } from '../navigation/Navigator';
 import { appExit } from '../platform/exit';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
@@ -47,11 +48,10 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
 
   // After the first frame: load an app-open ad and apply the stored language.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    return nextFrame(() => {
       appOpenAds?.loadAd();
       void configLanguage(notifier).then(() => setConfigured(true));
     });
-    return () => cancelAnimationFrame(frame);
   }, [notifier, appOpenAds]);
 
   useEffect(

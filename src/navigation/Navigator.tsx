@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterFrames, afterNextFrame } from '../core/schedule';
 import { ms } from '../core/time';
 import { systemBack } from '../platform/back';
 import { createStage, StageContext } from './stage';
@@ -39,18 +40,6 @@ interface Route {
 }
 
 const byId = (a: Route, b: Route) => a.id - b.id;
-
-/** Runs `task` in a task of its own after the next frame is drawn; returns the cancellation. */
-function afterNextFrame(task: () => void): () => void {
-  let t: ReturnType<typeof setTimeout> | undefined;
-  const f = requestAnimationFrame(() => {
-    t = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(f);
-    clearTimeout(t);
-  };
-}
 
 /** A page drawn out of sight ahead of its opening (see `NavigatorApi.prepare`). */
 export interface PreparedRoute {
@@ -392,8 +381,7 @@ function RouteLayer({
   const [entered, setEntered] = useState(route.options.kind === 'page' || route.options.kind === 'dialog');
   useLayoutEffect(() => {
     if (entered || prepared) return;
-    const f = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
-    return () => cancelAnimationFrame(f);
+    return afterFrames(2, () => setEntered(true));
   }, [entered, prepared]);
   const ctx = useMemo(() => ({ id: route.id }), [route.id]);
   // A prepared page is inert and under every page of the stack. A fading one is drawn in its place, where

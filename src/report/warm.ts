@@ -1,3 +1,5 @@
+import { idleSteps } from '../core/schedule';
+
 /**
  * The faces the report draws, fetched before it opens (in the splash's fixed wait, or while a name is
  * typed): a face that arrives after a section is drawn lays that section out twice, and every expandable
@@ -61,32 +63,30 @@ export function warmReportFonts(): Promise<void> {
   if (!fonts?.load) return Promise.resolve();
   warming ??= Promise.all(FACES.map(([font, sample]) => fonts.load(font, sample).catch(() => []))).then(
     () => {
-      if (typeof requestIdleCallback === 'function') layOutSizes(0);
+      let group = 0;
+      idleSteps(() => layOutSizes(REPORT_SIZES[group++]), { within: Number.POSITIVE_INFINITY });
     },
   );
   return warming;
 }
 
-/** Lays out a line in each size of group `group` out of sight, one group per idle moment. */
-function layOutSizes(group: number): void {
-  const sizes = REPORT_SIZES[group];
-  if (!sizes) return;
-  requestIdleCallback(() => {
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    Object.assign(box.style, { position: 'fixed', top: '0', left: '-10000px', visibility: 'hidden' });
-    for (const font of sizes) {
-      const line = document.createElement('div');
-      line.style.font = font;
-      line.style.whiteSpace = 'nowrap';
-      line.textContent = `${LETTERS} 0123456789`;
-      box.append(line);
-    }
-    document.body.append(box);
-    void box.offsetWidth;
-    box.remove();
-    layOutSizes(group + 1);
-  });
+/** Lays out a line in each of `sizes` out of sight (one group per idle moment); false after the last group. */
+function layOutSizes(sizes: readonly string[] | undefined): boolean {
+  if (!sizes) return false;
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  Object.assign(box.style, { position: 'fixed', top: '0', left: '-10000px', visibility: 'hidden' });
+  for (const font of sizes) {
+    const line = document.createElement('div');
+    line.style.font = font;
+    line.style.whiteSpace = 'nowrap';
+    line.textContent = `${LETTERS} 0123456789`;
+    box.append(line);
+  }
+  document.body.append(box);
+  void box.offsetWidth;
+  box.remove();
+  return true;
 }
 
 /** The profile of a report about to open: what the main screen receives. */

@@ -3,6 +3,7 @@ import { openIntroduction, openMain, openSearch } from '../app/flow';
 import { FAMILIES, S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
+import { nextFrame } from '../core/schedule';
 import { asset } from '../core/settings';
 import { delay, firstScreenLoaded, ms } from '../core/time';
 import { toIsoDay } from '../engine';
@@ -55,7 +56,7 @@ export function SplashPage() {
     const boot = document.getElementById('boot-splash');
     if (boot)
       void (picture.current?.decode() ?? Promise.resolve()).catch(() => {}).finally(() => boot.remove());
-    const f = requestAnimationFrame(() => {
+    const cancel = nextFrame(() => {
       setTitleOpacity(1);
       // The texts of the pages after this one, during its fixed wait; each page's opener waits for
       // those it reads, so a late family holds up only its page, never the wait.
@@ -66,7 +67,7 @@ export function SplashPage() {
     });
     return () => {
       shown = false;
-      cancelAnimationFrame(f);
+      cancel();
     };
   }, [nav]);
   const fade = `${ms(FADE_MS * (1 - from))}ms`;

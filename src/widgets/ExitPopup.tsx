@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useS } from '../core/LocalizationScope';
+import { nextFrame } from '../core/schedule';
 import { ms } from '../core/time';
 import { type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import { exitApp } from '../platform/exit';
@@ -10,10 +11,7 @@ import './exit-popup.css';
 export function ExitPopup() {
   const nav = useNavigator();
   const [dropped, setDropped] = useState(false);
-  useEffect(() => {
-    const f = requestAnimationFrame(() => setDropped(true));
-    return () => cancelAnimationFrame(f);
-  }, []);
+  useEffect(() => nextFrame(() => setDropped(true)), []);
   const s = useS();
   return (
     <div className="exit-popup" data-testid="exit-popup">

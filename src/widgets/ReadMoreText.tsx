@@ -12,7 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useS } from '../core/LocalizationScope';
-import { whenIdle } from './idle';
+import { whenIdle } from '../core/schedule';
 import { useShown } from './shown';
 import './read-more.css';
 

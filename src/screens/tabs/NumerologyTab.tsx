@@ -12,6 +12,7 @@ import {
 import { flushSync } from 'react-dom';
 import { S } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
+import { idleSteps, nextFrame, whenIdle } from '../../core/schedule';
 import { ms } from '../../core/time';
 import { useShownEffect } from '../../navigation/stage';
 import { assembleReport, type ReportInput } from '../../report/assemble';
@@ -19,7 +20,6 @@ import { ReportSection } from '../../report/sections';
 import type { ReportItem } from '../../report/sections/kinds';
 import { StorageService } from '../../services/StorageService';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
-import { whenIdle } from '../../widgets/idle';
 import { easeInOut, type Tween, tween } from '../../widgets/motion';
 import { TextsAfterFigures } from '../../widgets/ReadMoreText';
 import { useShown } from '../../widgets/shown';
@@ -82,28 +82,29 @@ const preparedKey = (input: ReportInput, now: Date) =>
  * then. A tab that opens first assembles its own.
  */
 export function prepareReport(input: Omit<ReportInput, 'now'>): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
   const texts = S.current;
   return texts.need('report').then(
     () =>
       new Promise<void>((assembled) => {
-        requestIdleCallback(() => {
+        whenIdle(() => {
           if (S.current !== texts) return assembled();
           const now = new Date();
           const sections = assembleReport({ ...input, now });
           prepared = { key: preparedKey(input, now), texts, sections };
           assembled();
           let next = 0;
-          const compose = () => {
-            // Reading a section's texts composes them once; the tab reads the same objects.
-            if (prepared?.sections !== sections || next >= sections.length) return;
-            const item = sections[next++];
-            void item.texts;
-            void item.working;
-            requestIdleCallback(compose);
-          };
-          requestIdleCallback(compose);
-        });
+          idleSteps(
+            () => {
+              // Reading a section's texts composes them once; the tab reads the same objects.
+              if (prepared?.sections !== sections || next >= sections.length) return false;
+              const item = sections[next++];
+              void item.texts;
+              void item.working;
+              return true;
+            },
+            { within: Number.POSITIVE_INFINITY },
+          );
+        }, Number.POSITIVE_INFINITY);
       }),
     () => {},
   );
@@ -145,12 +146,10 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
   }, []);
   // After the first frame it is seen in (a tab drawn ahead of its opening waits for that opening): the
   // stored background brightness (half when none) fades in.
-  useShownEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void notifier.setBrightness(StorageService.getAppAppBrightness() ?? 0.5);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
+  useShownEffect(
+    () => nextFrame(() => void notifier.setBrightness(StorageService.getAppAppBrightness() ?? 0.5)),
+    [notifier],
+  );
 
   const resetMenu = useCallback(() => setMenuOpen(false), []);
   const openMenu = useCallback(() => setMenuOpen(true), []);
@@ -270,31 +269,29 @@ const ReportList = memo(function ReportList({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    let frame = 0;
+    let frame: (() => void) | undefined;
     const onScroll = () => {
       lastScroll.current = performance.now();
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          track();
-        });
+      frame ??= nextFrame(() => {
+        frame = undefined;
+        track();
+      });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     // The first layout counts as a change of the visible items (a new report starts with the head on top);
     // so does the tab being drawn again.
-    const first = requestAnimationFrame(track);
+    const first = nextFrame(track);
     return () => {
       el.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
-      cancelAnimationFrame(first);
+      frame?.();
+      first();
       animation.current?.cancel();
     };
   }, [track]);
 
   useEffect(() => {
     if (!shown) return;
-    const frame = requestAnimationFrame(track);
-    return () => cancelAnimationFrame(frame);
+    return nextFrame(track);
   }, [shown, track]);
 
   useImperativeHandle(
@@ -311,11 +308,11 @@ const ReportList = memo(function ReportList({
         animation.current?.cancel();
         return new Promise<boolean>((resolve) => {
           const from = el.scrollTop;
-          let frame = 0;
+          let frame = () => {};
           let run: Tween | undefined;
           const finish = (done: boolean) => {
             run?.cancel();
-            cancelAnimationFrame(frame);
+            frame();
             el.removeEventListener('wheel', interrupted);
             el.removeEventListener('touchstart', interrupted);
             animation.current = null;
@@ -341,7 +338,7 @@ const ReportList = memo(function ReportList({
             {
               ease: easeInOut,
               onDone: () => {
-                frame = requestAnimationFrame(() => {
+                frame = nextFrame(() => {
                   el.scrollTop = targetTop();
                   finish(true);
                 });

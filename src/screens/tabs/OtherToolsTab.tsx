@@ -11,9 +11,9 @@ import {
 } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
+import { idleSteps, whenIdle } from '../../core/schedule';
 import { asset } from '../../core/settings';
 import { type NavigatorApi, useIsTopRoute, useNavigator } from '../../navigation/Navigator';
-import { whenIdle } from '../../widgets/idle';
 import { GENDER_ARROW } from '../tools/pictures';
 import { BrightnessBackground } from './BrightnessBackground';
 import '../tools/tools.css';
@@ -107,25 +107,17 @@ function usePreparedTools(nav: NavigatorApi, birthDate: string, codeIn: boolean)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what makes the pages stale
   useEffect(() => {
     if (!codeIn || !onTop) return;
-    let cancelIdle = () => {};
-    let frame = 0;
     // After a page has been drawn in a frame, the next one at the next idle moment.
-    const step = () => {
-      cancelIdle = whenIdle(() => {
-        frame = requestAnimationFrame(() => {
-          let more = false;
-          startTransition(() => {
-            more = prepareNextTool(nav, birthDate);
-          });
-          if (more) step();
+    return idleSteps(
+      () => {
+        let more = false;
+        startTransition(() => {
+          more = prepareNextTool(nav, birthDate);
         });
-      });
-    };
-    step();
-    return () => {
-      cancelIdle();
-      cancelAnimationFrame(frame);
-    };
+        return more;
+      },
+      { inFrame: true },
+    );
   }, [nav, birthDate, codeIn, onTop, language]);
   useEffect(() => () => discardPreparedTools(nav), [nav]);
 }

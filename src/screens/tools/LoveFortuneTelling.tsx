@@ -1,5 +1,6 @@
 import { type CSSProperties, useId, useMemo, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
+import { afterFrames } from '../../core/schedule';
 import { asset } from '../../core/settings';
 import { ms } from '../../core/time';
 import { useShownEffect } from '../../navigation/stage';
@@ -225,12 +226,7 @@ function Hearts({
   // still run before that frame, so they wait for the frame after it (of a page drawn ahead: after
   // the frame that shows it).
   const [ready, setReady] = useState(false);
-  useShownEffect(() => {
-    let id = requestAnimationFrame(() => {
-      id = requestAnimationFrame(() => setReady(true));
-    });
-    return () => cancelAnimationFrame(id);
-  }, []);
+  useShownEffect(() => afterFrames(2, () => setReady(true)), []);
   const style = { '--love-move': `${ms(1000)}ms`, '--love-pulse': `${ms(1000)}ms` } as CSSProperties;
   return (
     <div className="love-hearts" data-joined={joined} data-testid="love-hearts" style={style} aria-hidden>

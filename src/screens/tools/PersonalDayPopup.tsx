@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
+import { afterFrames, nextFrame } from '../../core/schedule';
 import { asset, remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
 import { useNavigator } from '../../navigation/Navigator';
@@ -212,8 +213,7 @@ export function PersonalDayPopup({
     const dx = from.left + from.width / 2 - (to.left + to.width / 2);
     const dy = from.top + from.height / 2 - (to.top + to.height / 2);
     setFlight(`translate(${dx}px, ${dy}px) scale(${from.width / to.width}, ${from.height / to.height})`);
-    const f = requestAnimationFrame(() => requestAnimationFrame(() => setFlight(undefined)));
-    return () => cancelAnimationFrame(f);
+    return afterFrames(2, () => setFlight(undefined));
   }, [from]);
 
   useLayoutEffect(() => {
@@ -225,7 +225,7 @@ export function PersonalDayPopup({
     const card = pictureCard.current;
     if (!message || !card) return;
     let live = true;
-    const frame = requestAnimationFrame(() => {
+    const cancel = nextFrame(() => {
       void (async () => {
         await picturesReady(card);
         const png = await controlRenderer.toPng(card, Math.min(3, Math.max(2, window.devicePixelRatio || 1)));
@@ -235,7 +235,7 @@ export function PersonalDayPopup({
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [message]);
 
