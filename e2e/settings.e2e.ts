@@ -22,7 +22,7 @@ async function backgroundsOfAllTabs(page: Page): Promise<number[][]> {
     await page.getByRole('tab', { name }).click();
     result.push(
       await page.evaluate(() => {
-        const panel = document.querySelector('.mbt-panel[data-shown="true"]') as HTMLElement;
+        const panel = document.querySelector('.mbt-panel[data-visible="true"]') as HTMLElement;
         const box = panel.getBoundingClientRect();
         return [...panel.querySelectorAll<HTMLElement>('*')]
           .filter((e) => {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { log } from '../core/log';
-import { useShownEffect } from '../navigation/stage';
+import { useOpenedEffect } from '../navigation/stage';
 import { adUnits, currentAdProvider } from './provider';
 import './banner.css';
 
@@ -13,7 +13,7 @@ export function BannerAdCustomer() {
   const host = useRef<HTMLDivElement>(null);
   const [isLoaded, setIsLoaded] = useState(false);
 
-  useShownEffect(() => {
+  useOpenedEffect(() => {
     const slot = host.current;
     if (!slot) return;
     const inlineBannerAd = currentAdProvider().createBanner(adUnits().bannerUnitId);

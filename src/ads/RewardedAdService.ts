@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { log } from '../core/log';
-import { useShownEffect } from '../navigation/stage';
+import { useOpenedEffect } from '../navigation/stage';
 import { showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
 import { adUnits, currentAdProvider } from './provider';
@@ -78,7 +78,7 @@ export class RewardedAdService {
 export function useRewardedAdService(): Pick<RewardedAdService, 'showRewardedAd'> {
   const service = useRef<RewardedAdService | undefined>(undefined);
   // A page drawn ahead loads its ad once it is shown.
-  useShownEffect(() => {
+  useOpenedEffect(() => {
     const mine = new RewardedAdService();
     service.current = mine;
     mine.loadRewardedAd();

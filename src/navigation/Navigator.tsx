@@ -50,7 +50,7 @@ export interface NavigatorApi {
   push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
   /**
    * Draws a page out of sight, off the stack (inert and under it: a fading page in its place but still
-   * transparent, another beyond the screen's edge; not yet shown to `useShownEffect`), so that
+   * transparent, another beyond the screen's edge; not yet opened for `useOpenedEffect`), so that
    * `pushPrepared` later shows that very page without building it in the tap.
    */
   prepare(element: ReactNode, options?: RouteOptions): PreparedRoute;
@@ -389,15 +389,15 @@ function RouteLayer({
   // repaints nothing; another kind is drawn beyond the left edge, laid out but not painted. Shown, it
   // rises to its place on the stack (a change of its own box only: hiding it with visibility would restyle
   // its whole tree in the tap); after the frame that raises it, in a task of its own, it becomes reachable
-  // (the restyle of its tree) and is told it is shown (its ads, timers and sounds start), without a render
-  // of its tree (see `useShownEffect`).
+  // (the restyle of its tree) and is opened (its ads, timers and sounds start), without a render
+  // of its tree (see `useOpenedEffect`).
   const [stage] = useState(() => createStage(!prepared));
   const [reachable, setReachable] = useState(!prepared);
   useEffect(() => {
     if (prepared || reachable) return;
     return afterNextFrame(() => {
       setReachable(true);
-      stage.show();
+      stage.open();
     });
   }, [prepared, reachable, stage]);
   const { kind } = route.options;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ms } from '../core/time';
 import type { Chart3XModel } from '../engine';
-import { useSeenOnce } from './seen';
+import { useOnScreenOnce } from './onScreen';
 import './chart3x.css';
 
 type Side = 'top' | 'right' | 'bottom' | 'left';
@@ -49,7 +49,7 @@ export function Chart3X(props: Chart3XProps) {
 
 function Chart3XGrid({ size, color, model }: Chart3XProps) {
   // Like a lazily built list item, the chart starts its entrance when it first comes into view.
-  const [host, started] = useSeenOnce<HTMLDivElement>();
+  const [host, started] = useOnScreenOnce<HTMLDivElement>();
 
   return (
     <div

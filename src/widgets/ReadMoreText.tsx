@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { useS } from '../core/LocalizationScope';
 import { whenIdle } from '../core/schedule';
-import { useShown } from './shown';
+import { useTabVisible } from './tabVisible';
 import './read-more.css';
 
 export type TrimMode = 'Length' | 'Line';
@@ -198,13 +198,13 @@ export const ReadMoreText = memo(function ReadMoreText({
   const gate = useContext(ExpandGateContext);
   const turns = useRef<ExpandTurns | null>(null);
   const fontLoads = useFontLoads();
-  const shown = useShown();
+  const visible = useTabVisible();
   // What the current cut was measured for: a hidden text measures once it is drawn again, and only
   // when something it depends on changed meanwhile. Until then the copies used to measure are in the
   // page; once measured they go, so a section's later layouts see only the cut text.
   const inputs = JSON.stringify([text, width, expandLabel, maxCollapsedLines, fontLoads]);
   const [measuredFor, setMeasuredFor] = useState('');
-  const measuring = trimMode === 'Line' && shown && measuredFor !== inputs;
+  const measuring = trimMode === 'Line' && visible && measuredFor !== inputs;
 
   useEffect(() => {
     if (!gate) return;

@@ -9,7 +9,7 @@ import {
   useBackHandler,
   useNavigator,
 } from '../navigation/Navigator';
-import { useShownEffect } from '../navigation/stage';
+import { useOpenedEffect } from '../navigation/stage';
 import { systemBack } from '../platform/back';
 import { loadCatalog } from '../test/catalog';
 import { ButtonWidgetCommon } from './ButtonWidgetCommon';
@@ -99,7 +99,7 @@ const shown = vi.fn();
 const renders = vi.fn();
 function Drawn() {
   renders();
-  useShownEffect(() => shown(), []);
+  useOpenedEffect(() => shown(), []);
   return <p>drawn</p>;
 }
 

@@ -2,9 +2,9 @@ import { scaleLinear, scaleTime } from 'd3-scale';
 import { curveNatural, line } from 'd3-shape';
 import { ms } from '../../core/time';
 import type { ChartData } from '../../engine';
+import { useOnScreenOnce } from '../../widgets/onScreen';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
 import { useScreenSize } from '../../widgets/screen';
-import { useSeenOnce } from '../../widgets/seen';
 import type { ReportItemFor } from './kinds';
 import './section.css';
 import './cycle-fortune.css';
@@ -104,7 +104,7 @@ function FortuneChart({ data, currentYear }: { data: readonly ChartData[]; curre
   const { width } = useScreenSize();
   const height = width / 2;
   const layout = fortuneChartLayout(data, width, height, currentYear);
-  const [ref, seen] = useSeenOnce<SVGSVGElement>();
+  const [ref, seen] = useOnScreenOnce<SVGSVGElement>();
   const draw = ms(DRAW_MS);
   const right = width - PAD_RIGHT;
   return (

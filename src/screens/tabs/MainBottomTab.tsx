@@ -8,7 +8,7 @@ import { prepareReportsWith } from '../../report/warm';
 import { useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
 import { showExitPopup } from '../../widgets/ExitPopup';
 import { RocketIcon, SettingsSparkleIcon } from '../../widgets/icons';
-import { ShownContext } from '../../widgets/shown';
+import { TabVisibleContext } from '../../widgets/tabVisible';
 import { NewTab } from './NewTab';
 import { NumerologyTab, prepareReport } from './NumerologyTab';
 import { OtherToolsTab } from './OtherToolsTab';
@@ -111,7 +111,7 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
     >
       <div className="mbt-tabs">
         {tabs.map((tab, i) => {
-          const shown = i === current;
+          const visible = i === current;
           return (
             <div
               key={tab.id}
@@ -119,12 +119,14 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
               className="mbt-panel"
               role="tabpanel"
               aria-labelledby={`${ids}-tab-${i}`}
-              aria-hidden={shown ? undefined : true}
-              inert={shown ? undefined : true}
-              style={shown ? undefined : { visibility: 'hidden' }}
-              data-shown={shown}
+              aria-hidden={visible ? undefined : true}
+              inert={visible ? undefined : true}
+              style={visible ? undefined : { visibility: 'hidden' }}
+              data-visible={visible}
             >
-              <ShownContext.Provider value={shown}>{opened.has(i) ? tab.panel : null}</ShownContext.Provider>
+              <TabVisibleContext.Provider value={visible}>
+                {opened.has(i) ? tab.panel : null}
+              </TabVisibleContext.Provider>
             </div>
           );
         })}

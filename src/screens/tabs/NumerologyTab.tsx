@@ -14,7 +14,7 @@ import { S } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
 import { idleSteps, nextFrame, whenIdle } from '../../core/schedule';
 import { ms } from '../../core/time';
-import { useShownEffect } from '../../navigation/stage';
+import { useOpenedEffect } from '../../navigation/stage';
 import { assembleReport, type ReportInput } from '../../report/assemble';
 import { ReportSection } from '../../report/sections';
 import type { ReportItem } from '../../report/sections/kinds';
@@ -22,7 +22,7 @@ import { StorageService } from '../../services/StorageService';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
 import { easeInOut, type Tween, tween } from '../../widgets/motion';
 import { TextsAfterFigures } from '../../widgets/ReadMoreText';
-import { useShown } from '../../widgets/shown';
+import { useTabVisible } from '../../widgets/tabVisible';
 import { BrightnessBackground } from './BrightnessBackground';
 import './numerology-tab.css';
 
@@ -146,7 +146,7 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
   }, []);
   // After the first frame it is seen in (a tab drawn ahead of its opening waits for that opening): the
   // stored background brightness (half when none) fades in.
-  useShownEffect(
+  useOpenedEffect(
     () => nextFrame(() => void notifier.setBrightness(StorageService.getAppAppBrightness() ?? 0.5)),
     [notifier],
   );
@@ -217,9 +217,9 @@ const ReportList = memo(function ReportList({
   const scroller = useRef<HTMLDivElement>(null);
   const items = useRef<Array<HTMLDivElement | null>>([]);
   // While the tab is hidden nothing is measured (the browser would lay out the skipped subtree).
-  const shown = useShown();
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
+  const visible = useTabVisible();
+  const visibleRef = useRef(visible);
+  visibleRef.current = visible;
   const [mounted, setMounted] = useState(Math.min(FIRST_SECTIONS, sections.length));
   const animation = useRef<{ cancel(): void } | null>(null);
   // The sections drawn whole at once, texts included (the others draw their texts an idle moment later).
@@ -231,14 +231,14 @@ const ReportList = memo(function ReportList({
   // scrolling, a section is added only once the reader comes within two screens of it, so the frames of
   // the scroll stay free. A tab drawn ahead of its opening waits for that opening: its showing restyles
   // every element drawn by then.
-  useShownEffect(() => {
+  useOpenedEffect(() => {
     if (mounted >= sections.length) return;
     let cancel = () => {};
     const next = () => {
       cancel = whenIdle(() => {
         const el = scroller.current;
         const placeholder = items.current[mounted];
-        const scrolling = shownRef.current && performance.now() - lastScroll.current < SCROLL_QUIET_MS;
+        const scrolling = visibleRef.current && performance.now() - lastScroll.current < SCROLL_QUIET_MS;
         if (el && placeholder && scrolling && placeholder.offsetTop > el.scrollTop + 2 * el.clientHeight) {
           next();
           return;
@@ -246,7 +246,7 @@ const ReportList = memo(function ReportList({
         // A section already in view draws its texts with it; one below the view, an idle moment later.
         // (A hidden tab has no view, and asking where the section lies would lay it out.)
         const inView =
-          shownRef.current && el && placeholder && placeholder.offsetTop < el.scrollTop + el.clientHeight;
+          visibleRef.current && el && placeholder && placeholder.offsetTop < el.scrollTop + el.clientHeight;
         if (inView) whole.current.add(mounted);
         startTransition(() => setMounted((m) => Math.min(m + 1, sections.length)));
       });
@@ -257,7 +257,7 @@ const ReportList = memo(function ReportList({
 
   const track = useCallback(() => {
     const el = scroller.current;
-    if (!el || !shownRef.current || el.clientHeight === 0) return;
+    if (!el || !visibleRef.current || el.clientHeight === 0) return;
     const top = el.getBoundingClientRect().top;
     const tops = items.current
       .slice(0, sections.length)
@@ -290,9 +290,9 @@ const ReportList = memo(function ReportList({
   }, [track]);
 
   useEffect(() => {
-    if (!shown) return;
+    if (!visible) return;
     return nextFrame(track);
-  }, [shown, track]);
+  }, [visible, track]);
 
   useImperativeHandle(
     ref,

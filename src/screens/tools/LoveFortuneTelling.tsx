@@ -3,7 +3,7 @@ import { useS } from '../../core/LocalizationScope';
 import { afterFrames } from '../../core/schedule';
 import { asset } from '../../core/settings';
 import { ms } from '../../core/time';
-import { useShownEffect } from '../../navigation/stage';
+import { useOpenedEffect } from '../../navigation/stage';
 import { BoiTinhYeuData } from '../../tables';
 import { FormattedInput } from '../../widgets/FormattedInput';
 import { DateInput, denyFormatter } from '../../widgets/formatters';
@@ -226,7 +226,7 @@ function Hearts({
   // still run before that frame, so they wait for the frame after it (of a page drawn ahead: after
   // the frame that shows it).
   const [ready, setReady] = useState(false);
-  useShownEffect(() => afterFrames(2, () => setReady(true)), []);
+  useOpenedEffect(() => afterFrames(2, () => setReady(true)), []);
   const style = { '--love-move': `${ms(1000)}ms`, '--love-pulse': `${ms(1000)}ms` } as CSSProperties;
   return (
     <div className="love-hearts" data-joined={joined} data-testid="love-hearts" style={style} aria-hidden>

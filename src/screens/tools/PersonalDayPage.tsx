@@ -4,7 +4,7 @@ import { useS } from '../../core/LocalizationScope';
 import { remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
 import { useNavigator } from '../../navigation/Navigator';
-import { useShownEffect } from '../../navigation/stage';
+import { useOpenedEffect } from '../../navigation/stage';
 import type { SelectedCard } from '../../services/models/SelectedCard';
 import { StorageService } from '../../services/StorageService';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
@@ -67,7 +67,7 @@ function CardFlip({
   // The card picked today opens by itself, once, when the card first shows.
   const startRef = useRef({ turn, claim });
   startRef.current = { turn, claim };
-  useShownEffect(() => {
+  useOpenedEffect(() => {
     let live = true;
     void StorageService.getSelectedCard().then((card) => {
       const { turn: turnNow, claim: claimNow } = startRef.current;
