@@ -79,7 +79,8 @@ const MANY_PROFILES = Number(option('profiles', '20000'));
 // the saved road's opening without the scrolls, and the tool pages (`--tool-runs` runs of them).
 const ci = args.includes('--ci');
 const toolRunCount = Number(option('tool-runs', String(runs)));
-// The tool pages opened from the tools tab, each measured once per run.
+// The tool pages opened from the tools tab, each measured once per run: by their ids in the app's record
+// of the tools (`TOOLS` in src/app/flow.tsx), whose buttons the tab marks `tool-<id>`.
 const TOOLS = ['love', 'numerology-sim', 'name-analysis'];
 
 // The profile of the report: seeded as the saved profile, so the splash opens its report after 2 s.
@@ -392,6 +393,9 @@ async function measureTools(browser, url, run) {
   await page.getByTestId('main-bottom-tab').waitFor({ timeout: 60_000 });
   await page.getByRole('tab', { name: 'Công cụ khác' }).click();
   await page.getByTestId('tools-tab').waitFor();
+  for (const tool of TOOLS)
+    if ((await page.getByTestId(`tool-${tool}`).count()) !== 1)
+      throw new Error(`No tool "${tool}" on the tools tab`);
   await installHarness(page);
   // Throttled from here: the start-up is measured above, this is the tap on a settled tab.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

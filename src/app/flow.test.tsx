@@ -7,9 +7,7 @@ import { loadCatalog } from '../test/catalog';
 import {
   discardPreparedTools,
   type How,
-  openToolLove,
-  openToolName,
-  openToolNameYourChild,
+  openTool,
   page,
   pageOf,
   prefetchTools,
@@ -186,7 +184,7 @@ describe('tool pages drawn ahead', () => {
     const { nav, moves } = recorder();
     drawAll(nav);
     expect(moves.filter((m) => m.startsWith('prepare'))).toHaveLength(5);
-    await openToolLove(nav);
+    await openTool(nav, 'love', '29/11/1990');
     expect(moves.at(-1)).toMatch(/^push prepared/);
 
     // The switch: the tools' texts come with the new language, and the love page drawn in Vietnamese goes.
@@ -194,8 +192,8 @@ describe('tool pages drawn ahead', () => {
     drawAll(nav);
     await S.load('en');
     expect(S.current.note_love()).not.toBe('note_love');
-    await openToolName(nav);
-    expect(moves.slice(-2)).toEqual([expect.stringMatching(/^discard/), 'push tool-name']);
+    await openTool(nav, 'name-analysis', '29/11/1990');
+    expect(moves.slice(-2)).toEqual([expect.stringMatching(/^discard/), 'push tool-name-analysis']);
     // Asked again, the tab draws every page in English.
     moves.length = 0;
     drawAll(nav);
@@ -212,7 +210,7 @@ describe('tool pages drawn ahead', () => {
       const { nav, moves } = recorder();
       drawAll(nav);
       vi.setSystemTime(new Date(2027, 0, 5, 0, 1));
-      await openToolNameYourChild(nav);
+      await openTool(nav, 'name-your-child', '29/11/1990');
       expect(moves.slice(-2)).toEqual([expect.stringMatching(/^discard/), 'push tool-name-your-child']);
       discardPreparedTools(nav);
     } finally {

@@ -247,51 +247,100 @@ export const openNewsDetail = pageOf(
 // The tool pages, each opened from the tools tab over the dark page colour; every opening shows a fresh
 // page. Their code is fetched while the tab is idle (`prefetchTools`), and each page is then drawn out of
 // sight ahead of its opening (`prepareNextTool`), so that a tap only has to show it.
-const toolPages = {
-  personalDay: () => import('../screens/tools/PersonalDayPage'),
-  nameYourChild: () => import('../screens/tools/NameYourChildPage'),
-  numerologySim: () => import('../screens/tools/NumerologySimPage'),
-  love: () => import('../screens/tools/LoveFortuneTelling'),
-  name: () => import('../screens/tools/NamePage'),
-};
 
-type ToolModule<K extends keyof typeof toolPages> = Awaited<ReturnType<(typeof toolPages)[K]>>;
+/** The tools, as the tools tab lists them: `id` also names the tab's button and the page's route. */
+export type ToolId = 'personal-day' | 'name-your-child' | 'numerology-sim' | 'love' | 'name-analysis';
 
-/** How each tool page is drawn, ahead of its opening or in it. */
-const drawTool = {
-  personalDay: (m: ToolModule<'personalDay'>, p: { birthDate: string }) => (
-    <m.PersonalDayPage birthDate={p.birthDate} />
-  ),
-  nameYourChild: (m: ToolModule<'nameYourChild'>) => <m.NameYourChildPage />,
-  numerologySim: (m: ToolModule<'numerologySim'>) => <m.NumerologySimPage />,
-  love: (m: ToolModule<'love'>) => <m.LoveFortuneTelling />,
-  name: (m: ToolModule<'name'>) => <m.NamePage />,
-};
-
-/** The catalog families each tool page reads: the tools family, and the name pages the report's charts too. */
-const toolTexts: Record<keyof typeof toolPages, Family[]> = {
-  personalDay: ['tools'],
-  nameYourChild: ['tools', 'report'],
-  numerologySim: ['tools'],
-  love: ['tools'],
-  name: ['tools', 'report'],
-};
-
-/** Loads the code of the five tool pages ahead of a tap; a failure is left to the tap to report. */
-export function prefetchTools(): Promise<void> {
-  const loads = Object.values<() => Promise<unknown>>(toolPages).map((load) => remember(load)());
-  return Promise.allSettled(loads).then(() => {});
+interface ToolOf<M> {
+  id: ToolId;
+  /** The title of the tab's button. */
+  title: (s: S) => string;
+  color: string;
+  /** The button's picture, an app asset. */
+  picture: string;
+  page: () => Promise<M>;
+  /** How the page is drawn from its module, ahead of its opening or in it. */
+  draw: (module: M, birthDate: string) => ReactNode;
+  /** The catalog families the page reads. */
+  texts: readonly Family[];
 }
 
-type ToolKey = keyof typeof toolPages;
-const toolNames: Record<ToolKey, string> = {
-  personalDay: 'tool-personal-day',
-  nameYourChild: 'tool-name-your-child',
-  numerologySim: 'tool-numerology-sim',
-  love: 'tool-love',
-  name: 'tool-name',
-};
-const toolRoute = (key: ToolKey): RouteOptions => ({ kind: 'fade', color: DARK, name: toolNames[key] });
+/** One tool: its button on the tools tab, its page and that page's route. */
+export interface Tool extends Omit<ToolOf<unknown>, 'page' | 'draw'> {
+  route: RouteOptions;
+}
+
+interface ToolEntry extends Tool {
+  load: () => Promise<unknown>;
+  /** `load`, remembered: the same code for the prefetch, the pages drawn ahead and the openings. */
+  page: PageCode<unknown>;
+  draw: (module: unknown, birthDate: string) => ReactNode;
+}
+
+const tool = <M,>(t: ToolOf<M>): ToolEntry => ({
+  ...t,
+  load: t.page,
+  page: remember(t.page) as PageCode<unknown>,
+  draw: t.draw as ToolEntry['draw'],
+  route: { kind: 'fade', color: DARK, name: `tool-${t.id}` },
+});
+
+// Top to bottom on the tab. The name pages read the report's chart texts too.
+const TOOL_ENTRIES: readonly ToolEntry[] = [
+  tool({
+    id: 'personal-day',
+    title: (s) => s.mess_every_day(),
+    color: '#230344',
+    picture: 'assets/images/ic_numerology.png',
+    page: () => import('../screens/tools/PersonalDayPage'),
+    draw: (m, birthDate) => <m.PersonalDayPage birthDate={birthDate} />,
+    texts: ['tools'],
+  }),
+  tool({
+    id: 'name-your-child',
+    title: (s) => s.name_your_child(),
+    color: '#FA9592',
+    picture: 'assets/images/ic_baby.png',
+    page: () => import('../screens/tools/NameYourChildPage'),
+    draw: (m) => <m.NameYourChildPage />,
+    texts: ['tools', 'report'],
+  }),
+  tool({
+    id: 'numerology-sim',
+    title: (s) => s.numerology_sim(),
+    color: '#C0C0C0',
+    picture: 'assets/images/ic_phone.png',
+    page: () => import('../screens/tools/NumerologySimPage'),
+    draw: (m) => <m.NumerologySimPage />,
+    texts: ['tools'],
+  }),
+  tool({
+    id: 'love',
+    title: (s) => s.love_fortune_telling(),
+    color: '#F36164',
+    picture: 'assets/images/ic_love.png',
+    page: () => import('../screens/tools/LoveFortuneTelling'),
+    draw: (m) => <m.LoveFortuneTelling />,
+    texts: ['tools'],
+  }),
+  tool({
+    id: 'name-analysis',
+    title: (s) => s.name_analysis(),
+    color: '#6DBFF2',
+    picture: 'assets/images/ic_name.jpg',
+    page: () => import('../screens/tools/NamePage'),
+    draw: (m) => <m.NamePage />,
+    texts: ['tools', 'report'],
+  }),
+];
+
+/** The tools of the tools tab, top to bottom. */
+export const TOOLS: readonly Tool[] = TOOL_ENTRIES;
+
+/** Loads the code of the tool pages ahead of a tap; a failure is left to the tap to report. */
+export function prefetchTools(): Promise<void> {
+  return Promise.allSettled(TOOL_ENTRIES.map((t) => t.page())).then(() => {});
+}
 
 /**
  * Tool pages drawn ahead on a navigator, by tool: an opening shows the one that is ready. Each is known
@@ -305,23 +354,24 @@ interface ReadyTool {
   s: S;
   day: string;
 }
-const readyTools = new Map<ToolKey, ReadyTool>();
+const readyTools = new Map<ToolId, ReadyTool>();
 
 const localDay = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
-function fresh(ready: ReadyTool | undefined, key: ToolKey, nav: NavigatorApi, birthDate?: string): boolean {
+// Only the personal-day page is drawn from the birth date: a page drawn for another date is not shown.
+function fresh(ready: ReadyTool | undefined, t: ToolEntry, nav: NavigatorApi, birthDate: string): boolean {
   return (
     ready?.nav === nav &&
     ready.s === S.current &&
     ready.day === localDay() &&
-    (key !== 'personalDay' || ready.birthDate === birthDate)
+    (t.id !== 'personal-day' || ready.birthDate === birthDate)
   );
 }
 
-function dropReady(key: ToolKey): void {
-  const ready = readyTools.get(key);
+function dropReady(id: ToolId): void {
+  const ready = readyTools.get(id);
   if (!ready) return;
-  readyTools.delete(key);
+  readyTools.delete(id);
   ready.nav.discard(ready.prepared);
 }
 
@@ -331,14 +381,13 @@ function dropReady(key: ToolKey): void {
  * page is drawn once per opening: the one shown is replaced by the next call.
  */
 export function prepareNextTool(nav: NavigatorApi, birthDate: string): boolean {
-  for (const key of Object.keys(toolPages) as ToolKey[]) {
-    if (fresh(readyTools.get(key), key, nav, birthDate)) continue;
-    dropReady(key);
-    const loaded = remember<unknown>(toolPages[key]).loaded;
-    if (!loaded || !S.current.holds(...toolTexts[key])) continue;
-    const draw = drawTool[key] as (m: unknown, p: { birthDate: string }) => ReactNode;
-    const prepared = nav.prepare(draw(loaded.module, { birthDate }), toolRoute(key));
-    readyTools.set(key, { nav, prepared, birthDate, s: S.current, day: localDay() });
+  for (const t of TOOL_ENTRIES) {
+    if (fresh(readyTools.get(t.id), t, nav, birthDate)) continue;
+    dropReady(t.id);
+    const loaded = t.page.loaded;
+    if (!loaded || !S.current.holds(...t.texts)) continue;
+    const prepared = nav.prepare(t.draw(loaded.module, birthDate), t.route);
+    readyTools.set(t.id, { nav, prepared, birthDate, s: S.current, day: localDay() });
     return true;
   }
   return false;
@@ -346,39 +395,33 @@ export function prepareNextTool(nav: NavigatorApi, birthDate: string): boolean {
 
 /** Removes the tool pages drawn ahead on `nav` (the tab that asked for them is gone). */
 export function discardPreparedTools(nav: NavigatorApi): void {
-  for (const [key, ready] of readyTools) if (ready.nav === nav) dropReady(key);
+  for (const [id, ready] of readyTools) if (ready.nav === nav) dropReady(id);
 }
 
-/** A tool's opener: the page drawn ahead when there is one for this navigator, else a fresh build. */
-function toolOpener<P extends { birthDate?: string }>(key: ToolKey): OpenerOf<P> {
-  const build = pageOf<P, unknown>(
-    toolPages[key] as () => Promise<unknown>,
-    drawTool[key] as (m: unknown, p: P) => ReactNode,
-    toolRoute(key),
-    'push',
-    toolTexts[key],
-  );
-  return (nav, props, move = {}) => {
-    const ready = readyTools.get(key);
-    const plain = Object.keys(move).length === 0;
-    if (ready && fresh(ready, key, nav, props.birthDate) && plain) {
-      readyTools.delete(key);
-      if (nav.pushPrepared(ready.prepared)) return Promise.resolve(true);
-    }
-    // A stale page drawn ahead goes; the page is built anew, with its texts fetched first.
-    if (ready && ready.nav === nav && !fresh(ready, key, nav, props.birthDate)) dropReady(key);
-    return build(nav, props, move);
-  };
+const toolOpeners = new Map(
+  TOOL_ENTRIES.map((t) => [t.id, pageOf<string, unknown>(t.load, t.draw, t.route, 'push', t.texts)]),
+);
+
+/**
+ * Opens a tool's page (the personal-day cards of the profile born on `birthDate`): the page drawn ahead
+ * when there is one for this navigator, else a fresh build.
+ */
+export function openTool(
+  nav: NavigatorApi,
+  id: ToolId,
+  birthDate: string,
+  move: Move = {},
+): Promise<boolean> {
+  const t = TOOL_ENTRIES.find((x) => x.id === id);
+  const build = toolOpeners.get(id);
+  if (!t || !build) return Promise.resolve(false);
+  const ready = readyTools.get(id);
+  const plain = Object.keys(move).length === 0;
+  if (ready && fresh(ready, t, nav, birthDate) && plain) {
+    readyTools.delete(id);
+    if (nav.pushPrepared(ready.prepared)) return Promise.resolve(true);
+  }
+  // A stale page drawn ahead goes; the page is built anew, with its texts fetched first.
+  if (ready && ready.nav === nav && !fresh(ready, t, nav, birthDate)) dropReady(id);
+  return build(nav, birthDate, move);
 }
-
-const tool = (key: Exclude<ToolKey, 'personalDay'>): Opener => {
-  const open = toolOpener<{ birthDate?: string }>(key);
-  return (nav, move) => open(nav, {}, move);
-};
-
-/** The personal-day cards of the profile born on `birthDate`. */
-export const openToolPersonalDay = toolOpener<{ birthDate: string }>('personalDay');
-export const openToolNameYourChild = tool('nameYourChild');
-export const openToolNumerologySim = tool('numerologySim');
-export const openToolLove = tool('love');
-export const openToolName = tool('name');

@@ -6,6 +6,7 @@ import { linkOpener } from '../platform/links';
 import { ButtonWidgetCommon } from '../widgets/ButtonWidgetCommon';
 import { RocketIcon } from '../widgets/icons';
 import { Lottie } from '../widgets/Lottie';
+import { PopupCard } from '../widgets/PopupCard';
 import './update-popup.css';
 
 /** Opens the app's store listing outside the app; logs "Could not launch <link>" when that fails. Never rejects. */
@@ -27,18 +28,7 @@ export function UpdatePopup() {
   };
   return (
     <div className="update-popup" data-testid="update-popup">
-      <div
-        className="popup-card"
-        role="alertdialog"
-        aria-labelledby="update-title"
-        aria-describedby="update-text"
-      >
-        <h2 id="update-title" className="popup-title">
-          {s.notification()}
-        </h2>
-        <p id="update-text" className="popup-text">
-          {s.noti_update()}
-        </p>
+      <PopupCard role="alertdialog" title={s.notification()} text={s.noti_update()}>
         <div style={{ height: 20 }} />
         <div className="popup-actions">
           <ButtonWidgetCommon
@@ -61,7 +51,7 @@ export function UpdatePopup() {
             onTap={agree}
           />
         </div>
-      </div>
+      </PopupCard>
       <Lottie name="update" className="update-popup-anim" />
     </div>
   );

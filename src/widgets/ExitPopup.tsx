@@ -5,6 +5,7 @@ import { ms } from '../core/time';
 import { type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import { exitApp } from '../platform/exit';
 import { Lottie } from './Lottie';
+import { PopupCard } from './PopupCard';
 import './exit-popup.css';
 
 /** The exit confirmation; "Agree" ends the app. */
@@ -23,19 +24,12 @@ export function ExitPopup() {
           transitionDuration: `${ms(2000)}ms`,
         }}
       />
-      <div
-        className="popup-card"
+      <PopupCard
         role="alertdialog"
-        aria-labelledby="exit-title"
-        aria-describedby="exit-text"
+        title={s.confirm()}
+        text={s.do_you_want_exit_app()}
+        style={{ paddingTop: 40 }}
       >
-        <div style={{ height: 20 }} />
-        <h2 id="exit-title" className="popup-title">
-          {s.confirm()}
-        </h2>
-        <p id="exit-text" className="popup-text">
-          {s.do_you_want_exit_app()}
-        </p>
         <div style={{ height: 40 }} />
         <div className="popup-actions">
           <button type="button" className="popup-btn-outline" onClick={() => nav.pop()}>
@@ -45,7 +39,7 @@ export function ExitPopup() {
             {s.agree()}
           </button>
         </div>
-      </div>
+      </PopupCard>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { systemBack } from '../platform/back';
 import { loadCatalog } from '../test/catalog';
 import { ButtonWidgetCommon } from './ButtonWidgetCommon';
 import { DateInput, NumberInputFormatter } from './formatters';
+import { PopupCard } from './PopupCard';
 import { ProgressHelper } from './ProgressHelper';
 
 beforeAll(() => loadCatalog('vi'));
@@ -46,6 +47,26 @@ describe('ButtonWidgetCommon', () => {
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
     expect(button.style.opacity).toBe('0.2');
+  });
+});
+
+describe('PopupCard', () => {
+  it('names and describes each dialog by its own title and text, even with two on the screen', () => {
+    render(
+      <>
+        <PopupCard role="alertdialog" title="Xác nhận" text="Bạn có muốn thoát ứng dụng?" />
+        <PopupCard title="Thay đổi ngôn ngữ">
+          {(titleId) => <section aria-labelledby={titleId}>Tiếng Việt</section>}
+        </PopupCard>
+      </>,
+    );
+    const exit = screen.getByRole('alertdialog', { name: 'Xác nhận' });
+    expect(exit.getAttribute('aria-modal')).toBe('true');
+    expect(screen.getByRole('alertdialog', { description: 'Bạn có muốn thoát ứng dụng?' })).toBe(exit);
+    const language = screen.getByRole('dialog', { name: 'Thay đổi ngôn ngữ' });
+    expect(language.getAttribute('aria-describedby')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Thay đổi ngôn ngữ' }).textContent).toBe('Tiếng Việt');
+    expect(exit.getAttribute('aria-labelledby')).not.toBe(language.getAttribute('aria-labelledby'));
   });
 });
 

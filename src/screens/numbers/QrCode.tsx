@@ -7,6 +7,7 @@ import { type NavigatorApi, useNavigator } from '../../navigation/Navigator';
 import { gallerySaver } from '../../platform/gallery';
 import { CloseIcon } from '../../widgets/icons';
 import { usePointerDrag } from '../../widgets/motion';
+import { PopupCard } from '../../widgets/PopupCard';
 import './qr-code.css';
 
 /** Name of the saved picture. */
@@ -112,23 +113,22 @@ export function QrCode() {
   const drag = useSheetDrag(rootRef, bodyRef, () => nav.pop());
 
   return (
-    <div
+    <PopupCard
       ref={rootRef}
       className="qr-code"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="qr-code-title"
-      data-testid="qr-code"
+      title={s.qr_donate_title()}
+      titleClassName="qr-code-title"
+      testId="qr-code"
+      header={(title) => (
+        <header className="qr-code-bar">
+          {title}
+          <button type="button" className="qr-code-close" aria-label={s.qr_close()} onClick={() => nav.pop()}>
+            <CloseIcon size={24} color="#fff" />
+          </button>
+        </header>
+      )}
       {...drag}
     >
-      <header className="qr-code-bar">
-        <h2 id="qr-code-title" className="qr-code-title">
-          {s.qr_donate_title()}
-        </h2>
-        <button type="button" className="qr-code-close" aria-label={s.qr_close()} onClick={() => nav.pop()}>
-          <CloseIcon size={24} color="#fff" />
-        </button>
-      </header>
       <div
         ref={bodyRef}
         className="qr-code-body scroll"
@@ -160,7 +160,7 @@ export function QrCode() {
           {snack.text}
         </div>
       )}
-    </div>
+    </PopupCard>
   );
 }
 

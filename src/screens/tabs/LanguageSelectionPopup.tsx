@@ -3,6 +3,7 @@ import { useS } from '../../core/LocalizationScope';
 import { useNavigator } from '../../navigation/Navigator';
 import { useAppValue } from '../../state/AppValueNotifier';
 import { ButtonWidgetCommon } from '../../widgets/ButtonWidgetCommon';
+import { PopupCard } from '../../widgets/PopupCard';
 import './language-selection-popup.css';
 
 const CURRENT = '#2E2E40';
@@ -18,10 +19,7 @@ export function LanguageSelectionPopup() {
     { code: 'en', title: s.english() },
   ];
   return (
-    <div className="lang-popup" role="dialog" aria-modal="true" aria-labelledby="lang-popup-title">
-      <h2 id="lang-popup-title" className="lang-popup-title">
-        {s.change_language()}
-      </h2>
+    <PopupCard className="lang-popup" title={s.change_language()} titleClassName="lang-popup-title">
       {options.map(({ code, title }, i) => (
         <div key={code} style={{ marginTop: i === 0 ? 0 : 15 }}>
           <ButtonWidgetCommon
@@ -39,7 +37,7 @@ export function LanguageSelectionPopup() {
           />
         </div>
       ))}
-    </div>
+    </PopupCard>
   );
 }
 

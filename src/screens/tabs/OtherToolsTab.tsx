@@ -1,13 +1,11 @@
 import { type CSSProperties, startTransition, useEffect, useRef, useState } from 'react';
 import {
   discardPreparedTools,
-  openToolLove,
-  openToolName,
-  openToolNameYourChild,
-  openToolNumerologySim,
-  openToolPersonalDay,
+  openTool,
   prefetchTools,
   prepareNextTool,
+  TOOLS,
+  type Tool,
 } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
@@ -17,53 +15,6 @@ import { type NavigatorApi, useIsTopRoute, useNavigator } from '../../navigation
 import { GENDER_ARROW } from '../tools/pictures';
 import { BrightnessBackground } from './BrightnessBackground';
 import '../tools/tools.css';
-
-interface ToolEntry {
-  id: string;
-  title: (s: ReturnType<typeof useS>) => string;
-  color: string;
-  picture: string;
-  open: (nav: NavigatorApi, birthDate: string) => Promise<boolean>;
-}
-
-/** The five tools, top to bottom. */
-const TOOLS: readonly ToolEntry[] = [
-  {
-    id: 'personal-day',
-    title: (s) => s.mess_every_day(),
-    color: '#230344',
-    picture: 'assets/images/ic_numerology.png',
-    open: (nav, birthDate) => openToolPersonalDay(nav, { birthDate }),
-  },
-  {
-    id: 'name-your-child',
-    title: (s) => s.name_your_child(),
-    color: '#FA9592',
-    picture: 'assets/images/ic_baby.png',
-    open: (nav) => openToolNameYourChild(nav),
-  },
-  {
-    id: 'numerology-sim',
-    title: (s) => s.numerology_sim(),
-    color: '#C0C0C0',
-    picture: 'assets/images/ic_phone.png',
-    open: (nav) => openToolNumerologySim(nav),
-  },
-  {
-    id: 'love',
-    title: (s) => s.love_fortune_telling(),
-    color: '#F36164',
-    picture: 'assets/images/ic_love.png',
-    open: (nav) => openToolLove(nav),
-  },
-  {
-    id: 'name-analysis',
-    title: (s) => s.name_analysis(),
-    color: '#6DBFF2',
-    picture: 'assets/images/ic_name.jpg',
-    open: (nav) => openToolName(nav),
-  },
-];
 
 /**
  * The pictures the tool pages draw besides their buttons' (which are their backdrops, already on this
@@ -130,11 +81,10 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
   const opening = useRef(false);
   const [codeIn, setCodeIn] = useState(false);
   usePreparedTools(nav, birthDate, codeIn);
-  const open = (tool: ToolEntry) => {
+  const open = (tool: Tool) => {
     if (opening.current) return;
     opening.current = true;
-    tool
-      .open(nav, birthDate)
+    openTool(nav, tool.id, birthDate)
       .catch((e) => log('Tool page failed to load: ', e))
       .finally(() => {
         opening.current = false;

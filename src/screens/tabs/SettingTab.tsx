@@ -22,6 +22,7 @@ import { StorageService } from '../../services/StorageService';
 import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
 import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';
 import { showExitPopup } from '../../widgets/ExitPopup';
+import { PopupCard } from '../../widgets/PopupCard';
 import { ProgressHelper } from '../../widgets/ProgressHelper';
 import { launchStoreListing } from '../UpdatePopup';
 import { BrightnessBackground } from './BrightnessBackground';
@@ -184,19 +185,20 @@ function AboutDialog() {
   const s = useS();
   const nav = useNavigator();
   return (
-    <div className="setting-about" role="dialog" aria-modal="true" aria-labelledby="setting-about-title">
-      <h2 id="setting-about-title" className="setting-about-title">
-        {s.about_app()}
-      </h2>
-      <ScrollWithBar className="setting-about-text" labelledBy="setting-about-title">
-        {s.note_app()}
-      </ScrollWithBar>
-      <div className="setting-about-actions">
-        <button type="button" className="setting-about-ok" onClick={() => nav.pop()}>
-          Ok
-        </button>
-      </div>
-    </div>
+    <PopupCard className="setting-about" title={s.about_app()} titleClassName="setting-about-title">
+      {(titleId) => (
+        <>
+          <ScrollWithBar className="setting-about-text" labelledBy={titleId}>
+            {s.note_app()}
+          </ScrollWithBar>
+          <div className="setting-about-actions">
+            <button type="button" className="setting-about-ok" onClick={() => nav.pop()}>
+              Ok
+            </button>
+          </div>
+        </>
+      )}
+    </PopupCard>
   );
 }
 

@@ -8,11 +8,11 @@ import { BoiTinhYeuData } from '../../tables';
 import { FormattedInput } from '../../widgets/FormattedInput';
 import { DateInput, denyFormatter } from '../../widgets/formatters';
 import { Lottie } from '../../widgets/Lottie';
-import { PageWidget } from '../../widgets/PageWidget';
-import { ToolBottomButton } from '../../widgets/ToolBottomButton';
 import { checkbirth, GENDERS, Gender, loveNumber, loveText } from './love';
+import { DIGIT_KEYPAD } from './NameFields';
 import { GENDER_ARROW } from './pictures';
-import { useToolReading } from './useToolReading';
+import { ToolFrame } from './ToolFrame';
+import { useToolForm } from './useToolReading';
 import './love.css';
 
 const READING_PAUSE_MS = 1000;
@@ -33,86 +33,74 @@ interface LoveReading {
 /** The love compatibility of two birth dates, each read with its gender. */
 export function LoveFortuneTelling() {
   const s = useS();
-  const reading = useToolReading();
   const [yourDate, setYourDate] = useState('');
   const [partnerDate, setPartnerDate] = useState('');
   const [yourGender, setYourGender] = useState<Gender>('male');
   const [partnerGender, setPartnerGender] = useState<Gender>('female');
-  // A field shows its error once typed in, and both do after a reading was asked for.
-  const [typed, setTyped] = useState({ yours: false, partner: false });
-  const [loveModel, setLoveModel] = useState<LoveReading | undefined>(undefined);
+  // The genders keep their values on a reset.
+  const form = useToolForm<LoveReading>(READING_PAUSE_MS, () => {
+    setYourDate('');
+    setPartnerDate('');
+  });
+  const loveModel = form.result;
   const hasResult = loveModel !== undefined;
 
   const _getResult = () => {
+    // The keyboard closes whether or not the dates are valid.
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setTyped({ yours: true, partner: true });
-    if (checkbirth(yourDate, s) || checkbirth(partnerDate, s)) return;
     const genders = { yourGender, partnerGender };
-    return reading(
-      () => ({ yourNumber: loveNumber(yourDate), partnerNumber: loveNumber(partnerDate), ...genders }),
-      READING_PAUSE_MS,
-      setLoveModel,
-    );
-  };
-
-  const _resetResult = () => {
-    setLoveModel(undefined);
-    setYourDate('');
-    setPartnerDate('');
-    setTyped({ yours: false, partner: false });
+    return form.ask(!checkbirth(yourDate, s) && !checkbirth(partnerDate, s), () => ({
+      yourNumber: loveNumber(yourDate),
+      partnerNumber: loveNumber(partnerDate),
+      ...genders,
+    }));
   };
 
   return (
-    <PageWidget
+    <ToolFrame
+      form={form}
+      onAsk={_getResult}
       title={`${s.love_fortune_telling()} 💞`}
       testId="love-page"
       backgroundImage={hasResult ? undefined : 'assets/images/ic_love.png'}
       underlay={hasResult ? <Lottie name="love" className="love-animation" /> : undefined}
-      body={
-        <div className="love-page" style={ARROW_STYLE}>
-          {!hasResult && (
-            <>
-              <p className="love-note">{s.note_love()}</p>
-              <div className="love-inputs">
-                {formInput(
-                  `${s.enter_your_birth()}:`,
-                  yourDate,
-                  (t) => {
-                    setYourDate(t);
-                    setTyped((v) => ({ ...v, yours: true }));
-                  },
-                  setYourGender,
-                  yourGender,
-                  typed.yours ? checkbirth(yourDate, s) : undefined,
-                  'your',
-                )}
-                {formInput(
-                  `${s.enter_your_partner()}:`,
-                  partnerDate,
-                  (t) => {
-                    setPartnerDate(t);
-                    setTyped((v) => ({ ...v, partner: true }));
-                  },
-                  setPartnerGender,
-                  partnerGender,
-                  typed.partner ? checkbirth(partnerDate, s) : undefined,
-                  'partner',
-                )}
-              </div>
-            </>
-          )}
-          <Hearts reading={loveModel} yourGender={yourGender} partnerGender={partnerGender} />
-          <ResultArea reading={loveModel} />
-        </div>
-      }
-      bottomButton={
-        hasResult ? (
-          <ToolBottomButton title={s.reset()} withAd={false} onTap={_resetResult} />
-        ) : (
-          <ToolBottomButton title={s.view_lookup()} withAd onTap={_getResult} />
-        )
-      }
-    />
+    >
+      <div className="love-page" style={ARROW_STYLE}>
+        {!hasResult && (
+          <>
+            <p className="love-note">{s.note_love()}</p>
+            <div className="love-inputs">
+              {formInput(
+                `${s.enter_your_birth()}:`,
+                yourDate,
+                (t) => {
+                  setYourDate(t);
+                  form.typed('yours');
+                },
+                setYourGender,
+                yourGender,
+                form.shows('yours') ? checkbirth(yourDate, s) : undefined,
+                'your',
+              )}
+              {formInput(
+                `${s.enter_your_partner()}:`,
+                partnerDate,
+                (t) => {
+                  setPartnerDate(t);
+                  form.typed('partner');
+                },
+                setPartnerGender,
+                partnerGender,
+                form.shows('partner') ? checkbirth(partnerDate, s) : undefined,
+                'partner',
+              )}
+            </div>
+          </>
+        )}
+        <Hearts reading={loveModel} yourGender={yourGender} partnerGender={partnerGender} />
+        <ResultArea reading={loveModel} />
+      </div>
+    </ToolFrame>
   );
 }
 
@@ -177,14 +165,9 @@ function DateColumn({
           onValueChange={onChange}
           formatters={DATE_FORMATTERS}
           placeholder="DD/MM/YYYY"
-          inputMode="numeric"
-          enterKeyHint="done"
-          autoComplete="off"
+          {...DIGIT_KEYPAD}
           aria-invalid={error !== undefined}
           aria-describedby={error ? `${ids}-error` : undefined}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
-          }}
         />
         <select
           className="love-gender"

@@ -1,4 +1,7 @@
-import { useId } from 'react';
+import { type InputHTMLAttributes, type KeyboardEvent, useId } from 'react';
+import { useS } from '../../core/LocalizationScope';
+import { checkName } from './nameTools';
+import type { ToolForm } from './useToolReading';
 import './tools.css';
 
 /** One result section, drawn only when its text is not empty: the title, ":" and `gap` in the page colour, then the text in white. */
@@ -70,3 +73,40 @@ export function NameField({
     </div>
   );
 }
+
+/** The name field of a name tool's form: its error shows once typed in, or once a reading was asked for. */
+export function ToolNameField({
+  form,
+  value,
+  onChange,
+  fill,
+}: {
+  form: Pick<ToolForm<unknown>, 'shows' | 'typed'>;
+  value: string;
+  onChange: (text: string) => void;
+  fill: string;
+}) {
+  const s = useS();
+  return (
+    <NameField
+      value={value}
+      onChange={(t) => {
+        onChange(t);
+        form.typed('name');
+      }}
+      error={form.shows('name') ? checkName(value) : undefined}
+      fill={fill}
+      hint={s.name_search()}
+    />
+  );
+}
+
+/** A field typed on the digit keypad, whose action key (Done) closes the keyboard. */
+export const DIGIT_KEYPAD = {
+  inputMode: 'numeric',
+  enterKeyHint: 'done',
+  autoComplete: 'off',
+  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') e.currentTarget.blur();
+  },
+} satisfies InputHTMLAttributes<HTMLInputElement>;

@@ -128,7 +128,7 @@ describe('OtherToolsTab', () => {
       'tool-name-your-child',
       'tool-numerology-sim',
       'tool-love',
-      'tool-name',
+      'tool-name-analysis',
     ]);
     for (const layer of preparedLayers()) {
       expect(layer.getAttribute('aria-hidden')).toBe('true');

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { useS } from '../../core/LocalizationScope';
+import { PageWidget } from '../../widgets/PageWidget';
+import { ToolBottomButton } from '../../widgets/ToolBottomButton';
+import type { ToolForm } from './useToolReading';
+
+/**
+ * The frame of a calculating tool page: the page frame with its title and backdrop, and the bottom
+ * button that asks for a reading (announcing its ad) or, once one is shown, starts over.
+ */
+export function ToolFrame<R>({
+  form,
+  onAsk,
+  title,
+  testId,
+  backgroundImage,
+  underlay,
+  children,
+}: {
+  form: ToolForm<R>;
+  onAsk: () => unknown;
+  title: string;
+  testId?: string;
+  backgroundImage?: string;
+  underlay?: ReactNode;
+  children: ReactNode;
+}) {
+  const s = useS();
+  const shown = form.result !== undefined;
+  return (
+    <PageWidget
+      title={title}
+      testId={testId}
+      backgroundImage={backgroundImage}
+      underlay={underlay}
+      body={children}
+      bottomButton={
+        <ToolBottomButton
+          title={shown ? s.reset() : s.view_lookup()}
+          withAd={!shown}
+          onTap={shown ? form.reset : onAsk}
+        />
+      }
+    />
+  );
+}
