@@ -2,9 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../app/MyApp';
-import { initDocumentStore } from '../platform/documents';
+import { documentStore, initDocumentStore } from '../platform/documents';
 import { AudioManager } from '../services/AudioManager';
 import { StorageService } from '../services/StorageService';
+import { VERSION_CHECK_LIMIT_MS } from '../services/versionCheck';
 import { AppValueNotifier } from '../state/AppValueNotifier';
 import { loadCatalog } from '../test/catalog';
 import { SplashPage } from './SplashPage';
@@ -53,13 +54,12 @@ afterEach(() => {
 const popup = () => screen.queryByTestId('update-popup');
 
 describe('SplashPage', () => {
-  it('first run: the name fades in, the music is switched on and started, the introduction after 3 s', async () => {
-    await start({ app_open_audio: 'false' });
+  it('first run: the name fades in, the music starts, the introduction after 3 s', async () => {
+    await start();
     expect(screen.getByRole('heading', { name: 'Sorvane' }).style.opacity).toBe('0.01');
     await pass(20);
     expect(screen.getByRole('heading', { name: 'Sorvane' }).style.opacity).toBe('1');
     expect(StorageService.getAppOpenAudio()).toBe(true);
-    expect(localStorage.getItem('CapacitorStorage.app_open_audio')).toBe('true');
     expect(music.initialize).toHaveBeenCalledTimes(1);
     expect(music.play).toHaveBeenCalledTimes(1);
     await pass(2900);
@@ -84,6 +84,28 @@ describe('SplashPage', () => {
       birthDay: '2/7/1991',
       name: ' Lê Thị Hoa ',
     });
+  });
+
+  it('music switched off before: it stays off and the stored switch is not touched', async () => {
+    await start({ app_open_audio: 'false' });
+    await pass(3200);
+    expect(screen.getByTestId('introduction')).toBeTruthy();
+    expect(music.initialize).not.toHaveBeenCalled();
+    expect(music.play).not.toHaveBeenCalled();
+    expect(localStorage.getItem('CapacitorStorage.app_open_audio')).toBe('false');
+  });
+
+  it("a version request that never answers: the start goes on after the check's limit, logged once", async () => {
+    const logs = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await start();
+    // The read hangs for good, as over a stalled network.
+    vi.spyOn(documentStore, 'getDocument').mockReturnValue(new Promise(() => {}));
+    await pass(20);
+    await pass(VERSION_CHECK_LIMIT_MS + 2900);
+    expect(screen.queryByTestId('introduction')).toBeNull();
+    await pass(200);
+    expect(screen.getByTestId('introduction')).toBeTruthy();
+    expect(logs.mock.calls.filter(([m]) => String(m).startsWith('Version check')).length).toBe(1);
   });
 
   it('a newer cloud version: the offer after 1 s holds the start until "Later" closes it', async () => {

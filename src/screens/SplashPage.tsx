@@ -14,7 +14,7 @@ import { NotificationService } from '../services/NotificationService';
 import { registerOffline } from '../services/offline';
 import { isReadableProfile } from '../services/profiles';
 import { StorageService } from '../services/StorageService';
-import { checkForUpdate } from '../services/versionCheck';
+import { checkForUpdateWithin } from '../services/versionCheck';
 import { NgayCaNhanData } from '../tables/toolTables';
 import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
@@ -131,12 +131,12 @@ export async function scheduleDailyNotifications(
 
 /**
  * Offers a newer version (1 s after the check says so) and, once the offer is closed or when there is
- * none, goes on. Any failure of the check counts as no newer version.
+ * none, goes on. Any failure of the check, or no answer within its time limit, counts as no newer version.
  */
 export async function _checkVersion(nav: NavigatorApi, stillShown: () => boolean): Promise<void> {
   let offer = false;
   try {
-    offer = await checkForUpdate();
+    offer = await checkForUpdateWithin();
   } catch (e) {
     log('Version check: ', e);
   }
@@ -149,7 +149,7 @@ export async function _checkVersion(nav: NavigatorApi, stillShown: () => boolean
 }
 
 /**
- * What the app does next: the music is switched on (at every start) and started, then the introduction
+ * What the app does next: the music is started unless the user switched it off, then the introduction
  * on a first run (after 3 s), else the report of the most recent profile (after 2 s).
  */
 export async function remember(
@@ -157,13 +157,14 @@ export async function remember(
   stillShown: () => boolean,
   music: Pick<AudioManager, 'initialize' | 'play'> = AudioManager.instance,
 ): Promise<void> {
-  // A store that refuses the write must not hold up the start.
-  await StorageService.setAppOpenAudio(true).catch((e) => log('Saving the music switch failed: ', e));
-  // The music is the largest file of the start: it is fetched once the first screen is in.
-  void firstScreenLoaded().then(() => {
-    void music.initialize();
-    music.play();
-  });
+  // The music plays when the stored switch is on (as it is when nothing is stored, on a first start);
+  // a user who switched it off keeps it off. It is the largest file of the start: it is fetched once
+  // the first screen is in, and not at all while the switch is off (the switch loads it when turned on).
+  if (StorageService.getAppOpenAudio())
+    void firstScreenLoaded().then(() => {
+      void music.initialize();
+      music.play();
+    });
   const users = StorageService.getUsers();
   if (users.length === 0) {
     if (await openIntroduction(nav, { after: delay(3000), beforeOpen: stillShown })) afterArrival();

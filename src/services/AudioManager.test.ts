@@ -64,6 +64,15 @@ describe('AudioManager', () => {
     expect(music.playing).toBe(false);
   });
 
+  it('play without a load (a start with the music off, then the switch on) loads the track first', async () => {
+    const { player, calls } = fakePlayer();
+    const music = new AudioManager(() => player, new EventTarget());
+    music.play();
+    await flush();
+    expect(calls).toEqual(['source /assets/audio/epic_audio.mp3 loop=true', 'play']);
+    expect(music.playing).toBe(true);
+  });
+
   it('logs a load failure with its fixed text and goes on silently', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { player } = fakePlayer({ failLoad: true, refuse: 'NotSupportedError' });

@@ -40,9 +40,13 @@ export class AudioManager {
     }
   }
 
-  /** Starts the music, at once or as soon as its source is ready. */
+  /**
+   * Starts the music, at once or as soon as its source is ready; loads it first when nothing has yet
+   * (a start with the music switched off, then the switch turned on).
+   */
   play(): void {
     this.wanted = true;
+    if (!this.player) void this.initialize();
     this.start();
   }
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DocumentStore } from '../platform/documents';
-import { checkForUpdate, isNewerVersion } from './versionCheck';
+import { checkForUpdate, checkForUpdateWithin, isNewerVersion, VERSION_CHECK_LIMIT_MS } from './versionCheck';
 
 describe('isNewerVersion', () => {
   it.each([
@@ -49,5 +49,47 @@ describe('checkForUpdate', () => {
     ['a failed read', async () => Promise.reject(new Error('offline'))],
   ])('rejects on %s', async (_, read) => {
     await expect(checkForUpdate({ store: storeWith(read), installed })).rejects.toBeInstanceOf(Error);
+  });
+});
+
+describe('checkForUpdateWithin', () => {
+  const never = () => new Promise<boolean>(() => {});
+
+  it('a check that never answers counts as no newer version once the limit has passed, logged once', async () => {
+    vi.useFakeTimers();
+    try {
+      const onLimit = vi.fn();
+      let result: boolean | undefined;
+      void checkForUpdateWithin(never, VERSION_CHECK_LIMIT_MS, onLimit).then((r) => {
+        result = r;
+      });
+      await vi.advanceTimersByTimeAsync(VERSION_CHECK_LIMIT_MS - 1);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toBe(false);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(onLimit).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer or a failure within the limit is passed on; a late answer is ignored', async () => {
+    vi.useFakeTimers();
+    try {
+      const onLimit = vi.fn();
+      const late = (value: boolean, after: number) => () =>
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(value), after));
+      const inTime = checkForUpdateWithin(late(true, 3999), 4000, onLimit);
+      const failing = checkForUpdateWithin(() => Promise.reject(new Error('offline')), 4000, onLimit);
+      const tooLate = checkForUpdateWithin(late(true, 4001), 4000, onLimit);
+      await expect(failing).rejects.toThrow('offline');
+      await vi.advanceTimersByTimeAsync(5000);
+      await expect(inTime).resolves.toBe(true);
+      await expect(tooLate).resolves.toBe(false);
+      expect(onLimit).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

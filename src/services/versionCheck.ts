@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { type DocumentStore, documentStore } from '../platform/documents';
 import { installedVersion } from '../platform/version';
 
@@ -42,4 +43,41 @@ export async function checkForUpdate({
   const version = data.version;
   if (typeof version !== 'string') throw new TypeError('app_settings/latest_version: "version" is not text');
   return isNewerVersion(version, await installed());
+}
+
+/** How long the start waits for the version check before it goes on as if there were no newer version. */
+export const VERSION_CHECK_LIMIT_MS = 4000;
+
+/**
+ * `check` with a time limit: a request that neither answers nor fails within `limitMs` counts as no
+ * newer version (logged once), so a stalled network never holds the splash. An answer after the limit
+ * is ignored; a failure within it still rejects, as the check's own does.
+ */
+export function checkForUpdateWithin(
+  check: () => Promise<boolean> = checkForUpdate,
+  limitMs: number = VERSION_CHECK_LIMIT_MS,
+  onLimit: () => void = () => log(`Version check: no answer within ${limitMs / 1000} s`),
+): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      onLimit();
+      resolve(false);
+    }, limitMs);
+    check().then(
+      (offer) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(offer);
+      },
+      (e) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
