@@ -2,16 +2,21 @@ import { openGallery, openSearch } from '../app/flow';
 import { useS } from '../core/LocalizationScope';
 import { remoteImage } from '../core/settings';
 import { useBackHandler, useNavigator } from '../navigation/Navigator';
+import { useAppValue, useAppValueNotifier } from '../state/AppValueNotifier';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
 import { ButtonWidgetCommon, goldGradient } from '../widgets/ButtonWidgetCommon';
 import { showExitPopup } from '../widgets/ExitPopup';
+import { GlobeIcon } from '../widgets/icons';
 import { TypingTextScreen } from '../widgets/TypingTextScreen';
+import { dialogChangeLanguage } from './tabs/changeLanguage';
 import './introduction.css';
 
 /** First-run welcome: the typed introduction, the number gallery and profile entry. */
 export function IntroductionPage() {
   const s = useS();
   const nav = useNavigator();
+  const notifier = useAppValueNotifier();
+  const languageCode = useAppValue((v) => v.languageCode);
   useBackHandler(() => void showExitPopup(nav));
 
   return (
@@ -23,6 +28,16 @@ export function IntroductionPage() {
         className="intro-bg"
       />
       <div className="intro-column">
+        {/* Before any profile exists the settings tab cannot be reached: the language is chosen here too. */}
+        <button
+          type="button"
+          className="intro-language"
+          aria-label={s.language()}
+          onClick={() => void dialogChangeLanguage(nav, notifier)}
+        >
+          <GlobeIcon size={18} />
+          <span aria-hidden>{languageCode.toUpperCase()}</span>
+        </button>
         <h1 id="intro-title" className="intro-title-up">
           {s.title_intro_up()}
         </h1>

@@ -199,6 +199,20 @@ describe('StorageService', () => {
     await fresh({ current_language: stored });
     expect(await StorageService.getCurrentLanguage()).toBe(expected);
   });
+
+  it('on an English device a first start is English; a stored choice still wins, and nothing is written', async () => {
+    const before = Object.getOwnPropertyDescriptor(navigator, 'languages');
+    Object.defineProperty(navigator, 'languages', { value: ['en-US'], configurable: true });
+    try {
+      await fresh();
+      expect(await StorageService.getCurrentLanguage()).toBe('en');
+      expect(localStorage.getItem('CapacitorStorage.current_language')).toBeNull();
+      await fresh({ current_language: 'vi' });
+      expect(await StorageService.getCurrentLanguage()).toBe('vi');
+    } finally {
+      if (before) Object.defineProperty(navigator, 'languages', before);
+    }
+  });
 });
 
 describe('records', () => {

@@ -1,4 +1,5 @@
 import { type LanguageCode, supportedLanguage } from '../catalog';
+import { deviceLanguage } from '../core/deviceLanguage';
 import { log } from '../core/log';
 import { memoryPreferences, type PreferenceStore, preferenceStore } from '../platform/preferences';
 import { SelectedCard } from './models/SelectedCard';
@@ -7,7 +8,7 @@ import { repeatedProfileIndex } from './profiles';
 
 /** Every key the app stores, at the top level of the preference store. */
 export const StorageKeys = {
-  /** text, "vi" or "en"; absent reads as "vi" */
+  /** text, "vi" or "en"; absent reads as the device's language when English, else "vi" */
   currentLanguage: 'current_language',
   /** real 0.0-1.0, opacity of the tabs' backgrounds; absent reads as none */
   appBrightness: 'app_brightness',
@@ -192,9 +193,12 @@ export const StorageService = {
     return () => listeners.delete(listener);
   },
 
-  /** The stored language; Vietnamese when none is stored or the stored text is not a language the app has. */
+  /**
+   * The stored language; when none is stored (or the stored text is not a language the app has), the
+   * device's when it is English, else Vietnamese. Nothing is stored until the user chooses.
+   */
   async getCurrentLanguage(): Promise<LanguageCode> {
-    return supportedLanguage(memory[StorageKeys.currentLanguage] ?? '') ?? 'vi';
+    return supportedLanguage(memory[StorageKeys.currentLanguage] ?? '') ?? deviceLanguage();
   },
   async setCurrentLanguage(code: LanguageCode): Promise<void> {
     await write(StorageKeys.currentLanguage, code);

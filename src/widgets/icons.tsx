@@ -83,3 +83,12 @@ export function MenuIcon({ size = 24, color = 'currentColor', className }: IconP
     </svg>
   );
 }
+
+export function GlobeIcon({ size = 20, color = '#fff', className }: IconProps) {
+  return (
+    <svg {...base(size, color)} className={className}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3Z" />
+    </svg>
+  );
+}

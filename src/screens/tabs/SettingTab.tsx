@@ -9,24 +9,21 @@ import {
 } from 'react';
 import { InterstitialAdManager } from '../../ads/InterstitialAdManager';
 import { openIntroduction } from '../../app/flow';
-import { type LanguageCode, S } from '../../catalog';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
 import { settings } from '../../core/settings';
-import { delay } from '../../core/time';
 import { type NavigatorApi, useNavigator } from '../../navigation/Navigator';
 import { inAppReview } from '../../platform/review';
 import { share } from '../../platform/share';
 import { AudioManager } from '../../services/AudioManager';
 import { StorageService } from '../../services/StorageService';
-import { type AppValueNotifier, useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
+import { useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
 import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';
 import { showExitPopup } from '../../widgets/ExitPopup';
 import { PopupCard } from '../../widgets/PopupCard';
-import { ProgressHelper } from '../../widgets/ProgressHelper';
 import { launchStoreListing } from '../UpdatePopup';
 import { BrightnessBackground } from './BrightnessBackground';
-import { LanguageSelectionPopup } from './LanguageSelectionPopup';
+import { dialogChangeLanguage } from './changeLanguage';
 import './setting-tab.css';
 
 /** The background brightness moves in quarters: 0, 0.25, 0.5, 0.75, 1. */
@@ -133,26 +130,6 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
       </div>
     </div>
   );
-}
-
-/**
- * The language flow: the choice, then (for a different language) the progress overlay while the code is
- * stored, and 1 s later the switch of the whole app.
- */
-export async function dialogChangeLanguage(nav: NavigatorApi, notifier: AppValueNotifier): Promise<void> {
-  const code = await nav.showDialog<LanguageCode>(<LanguageSelectionPopup />, {
-    barrierDismissible: true,
-    name: 'language',
-  });
-  if (!code) return;
-  ProgressHelper.show(nav);
-  // The language switches for this run even when it cannot be stored.
-  void StorageService.setCurrentLanguage(code).catch((e) => log('Saving the language failed: ', e));
-  // Its texts (the first part and the families of the pages in use) are fetched during the pause.
-  S.preload(code);
-  await delay(1000);
-  notifier.changeLanguage(code);
-  ProgressHelper.hide(nav);
 }
 
 /** The store link through the system share sheet; a browser without one copies the link instead. */
