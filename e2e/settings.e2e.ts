@@ -115,8 +115,9 @@ test('reset passes the interstitial and returns to the introduction with the pro
 
 test('music off stays off in the tab; exit asks and "Cancel" returns to the settings', async ({ app }) => {
   await openSettings(app, { current_language: 'en' }, 'Settings');
+  await countPlays(app);
   const sound = app.getByRole('switch', { name: 'Sound' });
-  // Every start switches the music on.
+  // Nothing stored: the music is on.
   await expect(sound).toHaveAttribute('aria-checked', 'true');
   await sound.click();
   await expect(sound).toHaveAttribute('aria-checked', 'false');
@@ -128,10 +129,34 @@ test('music off stays off in the tab; exit asks and "Cancel" returns to the sett
   await expect(app.getByRole('alertdialog')).toHaveCount(0);
   await expect(app.getByTestId('setting-tab')).toBeVisible();
 
+  // A restart keeps the user's choice: the switch shows off and nothing plays, even after a tap.
   await app.reload();
   await app.getByRole('tab', { name: 'Settings' }).click();
-  await expect(app.getByRole('switch', { name: 'Sound' })).toHaveAttribute('aria-checked', 'true');
+  await expect(app.getByRole('switch', { name: 'Sound' })).toHaveAttribute('aria-checked', 'false');
+  await app.getByRole('tab', { name: 'Your numerology' }).click();
+  await app.waitForTimeout(300);
+  expect(await app.evaluate(() => (globalThis as { __plays?: number }).__plays)).toBe(0);
+  expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.app_open_audio'))).toBe('false');
+  // Switched on again, it plays.
+  await app.getByRole('tab', { name: 'Settings' }).click();
+  await app.getByRole('switch', { name: 'Sound' }).click();
+  await expect
+    .poll(() => app.evaluate(() => (globalThis as { __plays?: number }).__plays))
+    .toBeGreaterThan(0);
 });
+
+/** Counts the music's starts in this page (from each load of it). */
+async function countPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const g = globalThis as { __plays?: number };
+    g.__plays = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      g.__plays = (g.__plays ?? 0) + 1;
+      return play.call(this);
+    };
+  });
+}
 
 test('share copies the store link in a browser without a share sheet', async ({ app }) => {
   await app.context().grantPermissions(['clipboard-read', 'clipboard-write']);
