@@ -88,7 +88,9 @@ describe('SplashPage', () => {
 
   it('music switched off before: it stays off and the stored switch is not touched', async () => {
     await start({ app_open_audio: 'false' });
-    await pass(3200);
+    await pass(20);
+    await pass(3100);
+    await pass(200);
     expect(screen.getByTestId('introduction')).toBeTruthy();
     expect(music.initialize).not.toHaveBeenCalled();
     expect(music.play).not.toHaveBeenCalled();
