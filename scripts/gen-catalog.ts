@@ -43,7 +43,7 @@ export interface FamilyRule {
  */
 export const FAMILIES = {
   first: {
-    files: ['ui.json', 'recovery.json', 'a11y.json', 'news.json'],
+    files: ['ui.json', 'recovery.json', 'a11y.json', 'news.json', 'nothing_lost.json'],
     keys: [/^title_note_intro$/],
   },
   report: {
@@ -57,7 +57,15 @@ export const FAMILIES = {
       'ui_unread.json',
     ],
   },
-  tools: { files: ['love.json', 'tools_short.json', 'tool_pages.json', 'personal_day.json'] },
+  tools: {
+    files: [
+      'love.json',
+      'tools_short.json',
+      'tool_pages.json',
+      'personal_day.json',
+      'nothing_lost_tools.json',
+    ],
+  },
   notification: { keys: [/^noti_\d+$/] },
 } as const satisfies Record<string, FamilyRule>;
 

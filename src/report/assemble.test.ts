@@ -93,11 +93,11 @@ describe('assembleReport', () => {
     expect(sectionValue(sections, T.Chisodiemyeu)).toEqual([6, 7, 9]);
   });
 
-  it('uses the life path as handed in and gives no record for a number without one', () => {
-    const sections = assembleReport({ ...AN, lifePathNumber: 10 });
-    expect(sectionValue(sections, T.SoChuDao).numerology).toBe(10);
-    expect(sectionValue(sections, T.Chisoduongdoi)).toBeNull();
-    expect(sectionValue(sections, T.Chisotruongthanh)).toBe(4); // 3 + 10 = 13
+  it.each([0, 10, 99, -3, 7])('works the life path out from the date when %j is handed in', (stored) => {
+    const sections = assembleReport({ ...AN, lifePathNumber: stored });
+    expect(sectionValue(sections, T.SoChuDao).numerology).toBe(5);
+    expect(sectionValue(sections, T.Chisoduongdoi)).not.toBeNull();
+    expect(sectionValue(sections, T.Chisotruongthanh)).toBe(8); // 3 + 5
   });
 
   it('reads the personal numbers of the day it is given', () => {

@@ -30,7 +30,10 @@ import { sectionWorkingTexts } from './working';
 
 /** One profile as the report tab receives it. */
 export interface ReportInput {
-  /** Life path number as stored with the profile (1-9, 11 or 22); used as given, never recomputed. */
+  /**
+   * Life path number the caller holds (1-9, 11 or 22). The report works it out from `birthDay` again
+   * and uses that: a number stored with a profile may be missing or wrong, and is never trusted.
+   */
   readonly lifePathNumber: number;
   /** Birth-date text such as "29/11/1990". */
   readonly birthDay: string;
@@ -80,10 +83,11 @@ class CatalogTextSource implements ReportTextSource {
 }
 
 function profileFacts(input: ReportInput, texts: ValueTextSource): ProfileFacts {
-  const { lifePathNumber, birthDay, nameNoDiacritics, name } = input;
+  const { birthDay, nameNoDiacritics, name } = input;
   const now = input.now ?? new Date();
-  const worked = workCoreIndices(nameNoDiacritics, birthDay, lifePathNumber);
   const lifePath = lifePathWorking(birthDay);
+  const lifePathNumber = lifePath.value;
+  const worked = workCoreIndices(nameNoDiacritics, birthDay, lifePathNumber);
   return {
     lifePathNumber,
     birthDay,
@@ -94,7 +98,7 @@ function profileFacts(input: ReportInput, texts: ValueTextSource): ProfileFacts 
     nameChart: buildNameChart(nameNoDiacritics),
     indices: worked.indices,
     working: {
-      lifePath: lifePath.value === lifePathNumber ? lifePath : undefined,
+      lifePath,
       indices: worked.working,
       personalYear: personalYearWorking(birthDay, now),
       karmicDebts: karmicDebts(lifePath, worked.working),

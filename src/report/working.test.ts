@@ -102,11 +102,13 @@ describe('the working of a report', () => {
     expect(workingTexts(workCoreIndices(name, '1/1/2000', 4).working[kind], S.current).steps).toEqual(steps);
   });
 
-  it('gives no life path working when the stored number is not the one of the date', async () => {
+  it('works the life path out from the date when the stored number is not the one of the date', async () => {
     await loadCatalog('vi');
     const sections = reportOf('Nguyễn Văn An', '29/11/1990', 7);
-    expect(sections[1].working?.working).toBeUndefined();
-    expect(reportJson(sections).working.lifePath).toBeUndefined();
+    expect(sections[1].working?.working).toEqual(
+      reportOf('Nguyễn Văn An', '29/11/1990', 5)[1].working?.working,
+    );
+    expect(reportJson(sections).working.lifePath?.value).toBe(5);
   });
 
   it('names each karmic debt under the number it touches, with its source', async () => {

@@ -155,4 +155,53 @@ describe('SearchPage', () => {
     expect(header.getAttribute('aria-expanded')).toBe('false');
     expect(screen.getByRole('list').style.height).toBe('0px');
   });
+
+  it('picks and removes one of two profiles stored without an id', async () => {
+    const twins = [
+      { name: 'Lê Hoa', date: '1/1/1990', number: 8 },
+      { name: 'Lê Hoa', date: '1/1/1990', number: 8 },
+    ] as unknown as typeof PROFILES;
+    await open({ app_save_user: stored(twins) });
+    // The first is preselected, and only it.
+    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
+    fireEvent.click(within(profiles()[1]).getByRole('button', { name: /Lê Hoa/ }));
+    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Xóa hồ sơ' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(profiles()).toHaveLength(1);
+    expect(JSON.parse(localStorage.getItem('CapacitorStorage.app_save_user') ?? '')).toEqual([
+      JSON.stringify(JSON.stringify(twins[0])),
+    ]);
+  });
+
+  it('lists a profile whose date is no real day, to be put right in its place or removed', async () => {
+    const list = [{ id: 'x', name: 'Tháng Hai', date: '31/2/1990', number: 8 }, ...PROFILES];
+    await open({ app_save_user: stored(list) });
+    const [bad, good] = profiles();
+    expect(bad.textContent).toContain('31/2/1990 · Ngày sinh không hợp lệ – chọn để sửa hoặc xóa');
+    expect(within(bad).getByText('!')).toBeTruthy();
+    // The numbers shown are the dates' own, not the stored ones.
+    expect(within(good).getByText('5')).toBeTruthy();
+    // Picked (first, so preselected), it fills the name and leaves the wheel on today; the reading
+    // replaces it where it stood.
+    expect(field()).toHaveProperty('value', 'Tháng Hai');
+    const today = new Date();
+    expect(wheelText('Năm')).toBe(String(today.getFullYear()));
+    explore();
+    await finishExplore();
+    expect(storedNames().map(([name]) => name)).toEqual(['Tháng Hai', 'Nguyễn Văn An', 'Trần Thị Bình']);
+    expect(StorageService.getUsers()[0].date).toBe(
+      `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`,
+    );
+  });
+
+  it('takes at most 200 characters, composed, and says so past that', async () => {
+    await open();
+    type(`${'a'.repeat(250)}`);
+    expect(field()).toHaveProperty('value', 'a'.repeat(200));
+    expect(screen.getByRole('alert').textContent).toBe('Họ tên chỉ được dài tối đa 200 ký tự');
+    type('Nguye\u0302\u0303n');
+    expect(field()).toHaveProperty('value', 'Nguyễn');
+    expect(screen.getByRole('alert').textContent).toBe('');
+  });
 });

@@ -12,12 +12,14 @@ import { v1 } from 'uuid';
 import { openMain, prefetchMain } from '../app/flow';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
+import { limitName, MAX_NAME_CHARS } from '../core/names';
 import { remoteImage } from '../core/settings';
 import { delay, ms } from '../core/time';
 import { convertDateToString, convertStringToDate, tinhSoChuDao } from '../engine';
 import { useNavigator } from '../navigation/Navigator';
 import { warmReport, warmReportFonts } from '../report/warm';
 import { UserModel } from '../services/models/UserModel';
+import { isReadableProfile, profileLifePath } from '../services/profiles';
 import { StorageKeys, StorageService } from '../services/StorageService';
 import { useAppValueNotifier } from '../state/AppValueNotifier';
 import { AppNetworkImage } from '../widgets/AppNetworkImage';
@@ -33,8 +35,9 @@ export function isEmptyName(text: string): boolean {
   return text === '' || text === ' ';
 }
 
-/** A saved profile's date as a day to show; today when it is missing or unreadable. */
+/** A saved profile's date as a day to show; today when it is missing or not a real day. */
 function profileDate(user: UserModel): Date {
+  if (!isReadableProfile(user)) return new Date();
   try {
     return convertStringToDate(user.date ?? '');
   } catch (e) {
@@ -83,6 +86,7 @@ export function SearchPage() {
   const [users, setUsers] = useState<UserModel[]>(start.users);
   const [name, setName] = useState(start.name);
   const [touched, setTouched] = useState(false);
+  const [cut, setCut] = useState(false);
   const [selectedUser, setSelectedUser] = useState<UserModel | undefined>(start.selected);
   const [pickerDate, setPickerDate] = useState(start.date);
   const selectedDate = useRef(start.date);
@@ -105,11 +109,13 @@ export function SearchPage() {
     };
   }, []);
 
-  const error = touched && isEmptyName(name) ? s.mess_empty_name() : undefined;
+  const error =
+    touched && isEmptyName(name) ? s.mess_empty_name() : cut ? s.name_too_long(MAX_NAME_CHARS) : undefined;
 
   const pick = (user: UserModel) => {
     setSelectedUser(user);
-    setName(user.name ?? '');
+    setCut(false);
+    setName(limitName(user.name ?? '').text);
     const date = start.shown(profileDate(user));
     setPickerDate(date);
     selectedDate.current = date;
@@ -124,9 +130,10 @@ export function SearchPage() {
     [],
   );
 
+  // Only the row touched goes, whatever ids the stored rows have.
   const remove = (user: UserModel) => {
-    setUsers((list) => list.filter((u) => u.id !== user.id));
-    void StorageService.removeUser(user.id).catch((e) => log('Saving the profile list failed: ', e));
+    setUsers((list) => list.filter((u) => u !== user));
+    void StorageService.removeUser(user).catch((e) => log('Saving the profile list failed: ', e));
   };
 
   // Stable for the list, so that typing a name does not redraw it.
@@ -147,8 +154,10 @@ export function SearchPage() {
     const ahead = Promise.all([warmReportFonts(), warmReport(profile)]);
     // A store that refuses the writes does not stop the reading: it says so in one line and goes on
     // (the memory copy already holds the profile for this run).
+    // A picked profile whose date is no real day is put right by this reading, in its place.
+    const fixing = selectedUser && !isReadableProfile(selectedUser) ? selectedUser : undefined;
     const saved = await Promise.allSettled([
-      StorageService.saveProfile(new UserModel(v1(), profileName, dateText, lifePath)),
+      StorageService.saveProfile(new UserModel(v1(), profileName, dateText, lifePath), fixing),
       StorageService.saveSelectedCard(undefined),
     ]);
     const failed = saved.find((r) => r.status === 'rejected');
@@ -232,7 +241,9 @@ export function SearchPage() {
               aria-invalid={error ? true : undefined}
               aria-describedby={error ? `${ids}-error` : undefined}
               onChange={(e) => {
-                setName(e.target.value);
+                const typed = limitName(e.target.value);
+                setName(typed.text);
+                setCut(typed.cut);
                 setTouched(true);
                 setSelectedUser(undefined);
               }}
@@ -285,6 +296,7 @@ export function SearchPage() {
                 windowHeight={screenHeight / 2.7}
                 label={s.searched_profiles_list()}
                 removeLabel={s.remove_profile()}
+                unreadableLabel={s.profile_unreadable()}
                 onPick={onPick}
                 onRemove={onRemove}
               />
@@ -330,6 +342,8 @@ interface SavedProfileListProps {
   windowHeight: number;
   label: string;
   removeLabel: string;
+  /** Said in place of the date of a profile whose date is no real day. */
+  unreadableLabel: string;
   onPick: (user: UserModel) => void;
   onRemove: (user: UserModel) => void;
 }
@@ -348,6 +362,7 @@ const SavedProfileList = memo(function SavedProfileList({
   windowHeight,
   label,
   removeLabel,
+  unreadableLabel,
   onPick,
   onRemove,
 }: SavedProfileListProps) {
@@ -381,10 +396,12 @@ const SavedProfileList = memo(function SavedProfileList({
     >
       {users.slice(first, last).map((user, i) => {
         const selected = anySelected && user.id === selectedId;
+        // The number shown is worked out from the date, whatever was stored with it.
+        const lifePath = profileLifePath(user);
         return (
           <li
             key={user.id ?? `${first + i}|${user.name}|${user.date}`}
-            className={`search-item${selected ? ' is-selected' : ''}`}
+            className={`search-item${selected ? ' is-selected' : ''}${lifePath === undefined ? ' is-unreadable' : ''}`}
           >
             <button
               type="button"
@@ -392,10 +409,12 @@ const SavedProfileList = memo(function SavedProfileList({
               aria-pressed={selected}
               onClick={() => onPick(user)}
             >
-              <span className="search-item-number">{user.number ?? ''}</span>
+              <span className="search-item-number">{lifePath ?? '!'}</span>
               <span className="search-item-texts">
                 <span className="search-item-name">{user.name ?? ''}</span>
-                <span className="search-item-date">{user.date ?? ''}</span>
+                <span className="search-item-date">
+                  {lifePath === undefined ? `${user.date ?? ''} · ${unreadableLabel}` : user.date}
+                </span>
               </span>
             </button>
             {selected && (

@@ -110,6 +110,35 @@ describe('SplashPage', () => {
     expect(logs.mock.calls.filter(([m]) => String(m).startsWith('Version check')).length).toBe(1);
   });
 
+  it.each([
+    ['no number', undefined],
+    ['a wrong number', 99],
+    ['a negative number', -3],
+  ])(
+    "passes over a date that is no real day and opens the next with its date's life path (%s)",
+    async (_, number) => {
+      const profiles = [
+        { id: 'z', name: 'Không Có Ngày', date: '0/0/0', number: 0 },
+        { id: 'y', name: 'Tháng Hai', date: '31/2/1990', number: 8 },
+        { id: 'a', name: 'Nguyễn Văn An', date: '29/11/1990', number },
+      ];
+      await start({ app_save_user: JSON.stringify(profiles.map((p) => JSON.stringify(JSON.stringify(p)))) });
+      await pass(20);
+      await pass(2100);
+      expect(JSON.parse(screen.getByTestId('main').textContent ?? '')).toEqual({
+        lifePathNumber: 5,
+        birthDay: '29/11/1990',
+        name: 'Nguyễn Văn An',
+      });
+      // The two that cannot be read are still stored.
+      expect(StorageService.getUsers().map((u) => u.name)).toEqual([
+        'Không Có Ngày',
+        'Tháng Hai',
+        'Nguyễn Văn An',
+      ]);
+    },
+  );
+
   it('a newer cloud version: the offer after 1 s holds the start until "Later" closes it', async () => {
     await start({}, { version: '1.0.1' });
     await pass(20);

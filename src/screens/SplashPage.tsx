@@ -12,7 +12,7 @@ import { warmReport, warmReportFonts } from '../report/warm';
 import { AudioManager } from '../services/AudioManager';
 import { NotificationService } from '../services/NotificationService';
 import { registerOffline } from '../services/offline';
-import { isReadableProfile } from '../services/profiles';
+import { isReadableProfile, profileLifePath } from '../services/profiles';
 import { StorageService } from '../services/StorageService';
 import { checkForUpdateWithin } from '../services/versionCheck';
 import { NgayCaNhanData } from '../tables/toolTables';
@@ -183,7 +183,8 @@ export async function remember(
   // The report's faces load in the wait, so its sections are laid out once, in their own faces.
   const fonts = warmReportFonts();
   const profile = {
-    lifePathNumber: user.number ?? 0,
+    // Worked out from the date: a stored number may be missing or wrong.
+    lifePathNumber: profileLifePath(user) ?? 0,
     birthDay: user.date ?? '',
     name: (user.name ?? '').replace(/\s+/g, ' '),
   };

@@ -66,11 +66,11 @@ describe('StorageService', () => {
     await fresh({ app_save_user: JSON.stringify([known, damaged[0], extra, damaged[1], damaged[2]]) });
     await StorageService.saveProfile(new UserModel('n', 'New', '3/3/1990', 6));
     await StorageService.updateUsers(new UserModel('k2', 'Known', '1/1/1990', 2), 1);
-    await StorageService.removeUser('nobody');
+    await StorageService.removeUser(new UserModel('nobody'));
     const list = JSON.parse(raw('app_save_user') ?? '[]');
     expect(list.slice(2)).toEqual([damaged[0], extra, damaged[1], damaged[2]]);
     expect(StorageService.getUsers().map((u) => u.id)).toEqual(['n', 'k2', 'e']);
-    await StorageService.removeUser('k2');
+    await StorageService.removeUser(StorageService.getUsers()[1]);
     expect(JSON.parse(raw('app_save_user') ?? '[]')).toHaveLength(5);
   });
 
@@ -174,6 +174,8 @@ describe('StorageService', () => {
     ['abc', undefined],
     ['0', 0],
     ['0.3', 0.3],
+    ['-3', 0],
+    ['7', 1],
   ])('a brightness stored as %j reads as %j', async (stored, read) => {
     await fresh({ app_brightness: stored });
     expect(StorageService.getAppAppBrightness()).toBe(read);

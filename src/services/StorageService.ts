@@ -96,6 +96,47 @@ interface Entry {
   readonly user?: UserModel;
 }
 
+/** FNV-1a of a text, in base 36: a short name for a stored element. */
+function textHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(36);
+}
+
+/**
+ * Every decoded row gets an id of its own for this run: its stored id when it has one that no earlier
+ * row took, otherwise one made from its stored text (the same text in the same order always gets the
+ * same id, so a re-read after another tab's write keeps a picked row picked). The made id lives in
+ * memory only: the row's element is written back as it was stored.
+ */
+function withRowIds(list: Entry[]): Entry[] {
+  const taken = new Set<string>();
+  const own = (id: string) => {
+    taken.add(id);
+    return id;
+  };
+  return list.map((entry) => {
+    const user = entry.user;
+    if (!user) return entry;
+    if (user.id && !taken.has(user.id)) return { ...entry, user: withId(user, own(user.id)) };
+    const base = `~${textHash(String(entry.element))}`;
+    let id = base;
+    for (let n = 2; taken.has(id); n++) id = `${base}.${n}`;
+    return { ...entry, user: withId(user, own(id)) };
+  });
+}
+
+const withId = (user: UserModel, id: string): UserModel =>
+  user.id === id ? user : new UserModel(id, user.name, user.date, user.number);
+
+/** Whether a stored row is the one the user touched: the same id for this run and the same fields. */
+const isRow = (entry: Entry, user: UserModel): boolean =>
+  entry.user !== undefined &&
+  entry.user.id === user.id &&
+  entry.user.name === user.name &&
+  entry.user.date === user.date &&
+  entry.user.number === user.number;
+
 // The decoded list of the last stored text, so that reading it again costs nothing.
 let entriesOf: { raw: string | undefined; entries: readonly Entry[] } = { raw: undefined, entries: [] };
 
@@ -112,8 +153,9 @@ function entries(): readonly Entry[] {
     }
   });
   if (skipped) log(`Skipped ${skipped} saved profile(s) that do not decode, kept as stored`);
-  entriesOf = { raw, entries: list };
-  return list;
+  const rows = withRowIds(list);
+  entriesOf = { raw, entries: rows };
+  return rows;
 }
 
 /**
@@ -131,6 +173,23 @@ async function freshEntries(): Promise<Entry[]> {
   if (stored === undefined) delete memory[StorageKeys.appSaveUser];
   else memory[StorageKeys.appSaveUser] = stored;
   return [...entries()];
+}
+
+const LIST_LOCK = 'sorvane:app_save_user';
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs one read-modify-write of the profile list at a time: across the app's tabs with the Web Locks
+ * API (two tabs saving in the same moment would otherwise each write a list without the other's
+ * profile), and in this tab by a queue where the browser has no locks, which then relies on the
+ * re-read just before the write.
+ */
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  const run = () => (locks?.request ? locks.request(LIST_LOCK, work) : work());
+  const next = queue.then(run, run);
+  queue = next.catch(() => undefined);
+  return next as Promise<T>;
 }
 
 /** Writes the list back; the elements not touched go back exactly as they were read. */
@@ -204,8 +263,10 @@ export const StorageService = {
     await write(StorageKeys.currentLanguage, code);
   },
 
+  /** The stored brightness, held to 0-1: a stored -3 would otherwise hide the backgrounds. */
   getAppAppBrightness(): number | undefined {
-    return readNumber(StorageKeys.appBrightness);
+    const value = readNumber(StorageKeys.appBrightness);
+    return value === undefined ? undefined : Math.min(1, Math.max(0, value));
   },
   async setAppBrightness(value: number): Promise<void> {
     await write(StorageKeys.appBrightness, String(value));
@@ -226,37 +287,54 @@ export const StorageService = {
     return entries().flatMap((e) => (e.user ? [e.user] : []));
   },
   /**
-   * Keeps a profile just looked up: it replaces the saved profile it repeats, in that place, or goes
-   * to the front of the list when it repeats none.
+   * Keeps a profile just looked up: it replaces `replacing` (a saved profile the user picked to put
+   * right) or else the saved profile it repeats, in that place, or goes to the front of the list.
    */
-  async saveProfile(user: UserModel): Promise<void> {
-    const list = await freshEntries();
-    const decoded = list.flatMap((e) => (e.user ? [e.user] : []));
-    const earlier = elementIndex(list, repeatedProfileIndex(decoded, user));
-    if (earlier < 0) list.unshift(entryOf(user));
-    else list[earlier] = entryOf(user);
-    await writeEntries(list);
+  async saveProfile(user: UserModel, replacing?: UserModel): Promise<void> {
+    await exclusive(async () => {
+      const list = await freshEntries();
+      const decoded = list.flatMap((e) => (e.user ? [e.user] : []));
+      // A profile the user picked to put right takes its place; otherwise the one it repeats does.
+      const fixed = replacing ? list.findIndex((e) => isRow(e, replacing)) : -1;
+      const earlier = fixed >= 0 ? fixed : elementIndex(list, repeatedProfileIndex(decoded, user));
+      if (earlier < 0) list.unshift(entryOf(user));
+      else list[earlier] = entryOf(user);
+      await writeEntries(list);
+    });
   },
   /** Puts the profile at the front of the list. */
   async saveUsers(user: UserModel): Promise<void> {
-    await writeEntries([entryOf(user), ...(await freshEntries())]);
+    await exclusive(async () => writeEntries([entryOf(user), ...(await freshEntries())]));
   },
   /** Replaces the `index`-th saved profile (as `getUsers` counts), keeping its position. */
   async updateUsers(user: UserModel, index: number): Promise<void> {
-    const list = await freshEntries();
-    const at = elementIndex(list, index);
-    if (at < 0) throw new RangeError(`no saved profile at ${index}`);
-    list[at] = entryOf(user);
-    await writeEntries(list);
+    await exclusive(async () => {
+      const list = await freshEntries();
+      const at = elementIndex(list, index);
+      if (at < 0) throw new RangeError(`no saved profile at ${index}`);
+      list[at] = entryOf(user);
+      await writeEntries(list);
+    });
   },
-  /** Removes every saved profile with this id; everything else stays as stored. */
-  async removeUser(id: string | undefined): Promise<void> {
-    const list = await freshEntries();
-    await writeEntries(list.filter((e) => !e.user || e.user.id !== id));
+  /**
+   * Removes the one row the user touched, as `getUsers` gave it: rows without an id or sharing one
+   * are told apart by the ids given at reading. A row that is no longer stored as read is left alone.
+   */
+  async removeUser(user: UserModel): Promise<void> {
+    await exclusive(async () => {
+      const list = await freshEntries();
+      const at = list.findIndex((e) => isRow(e, user));
+      if (at < 0) return;
+      list.splice(at, 1);
+      await writeEntries(list);
+    });
   },
-  /** Stores exactly this list. */
+  /** Stores exactly this list; a profile as `getUsers` gave it goes back as it was stored. */
   async setListUser(users: readonly UserModel[]): Promise<void> {
-    await writeEntries(users.map(entryOf));
+    await exclusive(async () => {
+      const stored = entries();
+      await writeEntries(users.map((u) => stored.find((e) => e.user === u) ?? entryOf(u)));
+    });
   },
 
   async getSelectedCard(): Promise<SelectedCard | undefined> {

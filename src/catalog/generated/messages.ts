@@ -449,11 +449,15 @@ export type MessageKey =
   | 'name_analysis'
   | 'name_chart'
   | 'name_hint_search'
+  | 'name_no_letters'
   | 'name_num'
   | 'name_search'
+  | 'name_too_long'
   | 'name_your_child'
   | 'neutral'
+  | 'news_failed'
   | 'news_refreshing'
+  | 'news_retry'
   | 'ngaycanhan_11'
   | 'ngaycanhan_12'
   | 'ngaycanhan_13'
@@ -559,6 +563,7 @@ export type MessageKey =
   | 'picker_day'
   | 'picker_month'
   | 'picker_year'
+  | 'profile_unreadable'
   | 'progress_label'
   | 'qr_close'
   | 'qr_donate_title'
@@ -672,6 +677,8 @@ export type MessageKey =
   | 'title_note_intro'
   | 'today_message'
   | 'tool_ad_notice'
+  | 'update_button'
+  | 'update_ready'
   | 'vietnamese'
   | 'view_details'
   | 'view_lookup'
@@ -1147,11 +1154,15 @@ export interface Messages {
   name_analysis(): string;
   name_chart(): string;
   name_hint_search(): string;
+  name_no_letters(): string;
   name_num(): string;
   name_search(): string;
+  name_too_long(max: MessageArg): string;
   name_your_child(): string;
   neutral(): string;
+  news_failed(): string;
   news_refreshing(): string;
+  news_retry(): string;
   ngaycanhan_11(): string;
   ngaycanhan_12(): string;
   ngaycanhan_13(): string;
@@ -1256,6 +1267,7 @@ export interface Messages {
   picker_day(): string;
   picker_month(): string;
   picker_year(): string;
+  profile_unreadable(): string;
   progress_label(): string;
   qr_close(): string;
   qr_donate_title(): string;
@@ -1369,6 +1381,8 @@ export interface Messages {
   title_note_intro(): string;
   today_message(): string;
   tool_ad_notice(): string;
+  update_button(): string;
+  update_ready(): string;
   vietnamese(): string;
   view_details(): string;
   view_lookup(): string;

@@ -67,9 +67,9 @@ describe('ReportSection', () => {
     expect([el.dataset.section, el.textContent]).toEqual([String(index + 1), shown]);
   });
 
-  it('gives the life path section no record for a number the table lacks', () => {
+  it('gives the life path section the record of the date, whatever number is handed in', () => {
     draw(1, 10);
-    expect(screen.getByTestId('LifePath').textContent).toBe('undefined');
+    expect(screen.getByTestId('LifePath').textContent).toBe('data');
   });
 
   it.each([

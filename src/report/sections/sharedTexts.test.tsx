@@ -14,7 +14,7 @@ import type { ReportItem } from './kinds';
 stubResizeObserver();
 
 // Profiles chosen for their edge cases: a master life path, a digit seen more often than its texts go
-// (four 3s, eight 1s), no weakness digit, a one-letter name, and a life path without a record.
+// (four 3s, eight 1s), no weakness digit, a one-letter name, and a stored life path that is wrong.
 const PROFILES: [string, string, number?][] = [
   ['Nguyễn Văn An', '29/11/1990'],
   ['Phạm Thị Thu Hà', '2/7/1991'],
@@ -81,7 +81,7 @@ describe.each<LanguageCode>(['vi', 'en'])('the texts of every section in %s', (l
         terminal: [],
       });
     }
-    // Only a life path without a record shows nothing but its heading.
-    expect(composed).toBe(profile[2] === undefined ? 15 : 14);
+    // Every section has its texts: the life path is the date's, never a stored number without a record.
+    expect(composed).toBe(15);
   });
 });
