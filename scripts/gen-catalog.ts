@@ -43,7 +43,7 @@ export interface FamilyRule {
  */
 export const FAMILIES = {
   first: {
-    files: ['ui.json', 'recovery.json', 'a11y.json', 'news.json', 'nothing_lost.json'],
+    files: ['ui.json', 'recovery.json', 'a11y.json', 'news.json', 'nothing_lost.json', 'date_wheel.json'],
     keys: [/^title_note_intro$/],
   },
   report: {

@@ -14,6 +14,7 @@ import {
   restLook,
   WHEEL_HEIGHT,
 } from './DatePickerWidget';
+import { WheelScroll } from './wheelScroll';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const text = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
@@ -73,11 +74,40 @@ describe('DatePickerModel', () => {
     expect(onChange.mock.calls[0][0].getHours()).toBe(0);
   });
 
-  it('keeps a clamped day when the month grows again', () => {
-    const { m } = model(day(2023, 1, 31));
-    m.monthSelected(1);
-    m.monthSelected(0);
-    expect(text(m.date())).toBe('28/1/2023');
+  // Day, month, year in the order people set them: the chosen day comes back once the month has it.
+  it.each<[string, Date, ((m: DatePickerModel) => void)[], string[]]>([
+    [
+      '29, February, 1992',
+      day(2027, 1, 29),
+      [(m) => m.monthSelected(1), (m) => m.yearSelected(1992 - 1926)],
+      ['28/2/2027', '29/2/1992'],
+    ],
+    [
+      '31, February, 1992, March',
+      day(2027, 1, 31),
+      [(m) => m.monthSelected(1), (m) => m.yearSelected(1992 - 1926), (m) => m.monthSelected(2)],
+      ['28/2/2027', '29/2/1992', '31/3/1992'],
+    ],
+    [
+      '31 January, February, January',
+      day(2023, 1, 31),
+      [(m) => m.monthSelected(1), (m) => m.monthSelected(0)],
+      ['28/2/2023', '31/1/2023'],
+    ],
+    [
+      '31, April, then 15 chosen, May',
+      day(1990, 3, 31),
+      [(m) => m.monthSelected(3), (m) => m.daySelected(14), (m) => m.monthSelected(4)],
+      ['30/4/1990', '15/4/1990', '15/5/1990'],
+    ],
+  ])('keeps the chosen day: %s', (_, init, steps, expected) => {
+    const { m, onChange } = model(init);
+    for (const step of steps) {
+      step(m);
+      // The day shown is always a real date of the month shown.
+      expect(m.selectedDay).toBeLessThanOrEqual(calcDayCountOfMonth(m.selectedYear, m.selectedMonth));
+    }
+    expect(onChange.mock.calls.map(([d]) => text(d))).toEqual(expected);
   });
 
   it('reports zero-based offsets into the current ranges, also off the bounds of the first months', () => {
@@ -139,6 +169,23 @@ describe('DatePickerWidget', () => {
     expect(wheel('Năm').tabIndex).toBe(0);
     expect(screen.getAllByText(/^Tháng \d+$/)).toHaveLength(12);
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('names the months in English when the app is in English', async () => {
+    await loadCatalog('en');
+    try {
+      render(
+        <LocalizationScope languageCode="en">
+          <DatePickerWidget minDateTime={MIN} maxDateTime={MAX} initDateTime={day(1990, 11, 29)} />
+        </LocalizationScope>,
+      );
+      const month = screen.getByRole('spinbutton', { name: 'Month' });
+      expect(month.getAttribute('aria-valuetext')).toBe('November');
+      expect(month.textContent).toContain('January');
+      expect(month.textContent).not.toMatch(/Tháng/);
+    } finally {
+      await loadCatalog('vi');
+    }
   });
 
   it('turns with the keys and reports each change', () => {
@@ -253,6 +300,56 @@ describe('DatePickerWidget', () => {
       expect(text(onChange.mock.lastCall![0])).toBe('15/6/1950');
       expect(years(year)).toEqual({ first: 1938, last: 1962, count: 25, above: 12, below: 164 });
     });
+  });
+});
+
+describe('WheelScroll', () => {
+  it('keeps the drawn items while they cover the band, and moves them on ahead of a fling', () => {
+    const w = new WheelScroll(201, 100);
+    const atRest = w.span;
+    expect(atRest).toEqual({ from: 88, to: 112 });
+    // One item down: the window still covers the band, the six beyond it and the fling's lead.
+    expect(w.follow(101 * ITEM_HEIGHT)).toBe(atRest);
+    // Two items in a frame: redrawn around the band, with three frames' lead below it.
+    expect(w.follow(103 * ITEM_HEIGHT)).toEqual({ from: 91, to: 121 });
+    // Moved by the page itself, nothing runs ahead.
+    expect(w.follow(130 * ITEM_HEIGHT, true)).toEqual({ from: 118, to: 142 });
+    expect(w.restOn(130)).toEqual({ from: 118, to: 142 });
+  });
+
+  it('keeps the drawn items inside a wheel that shrank under them', () => {
+    const w = new WheelScroll(31, 30);
+    w.count = 28;
+    expect(w.drawn()).toEqual({ first: 18, last: 27 });
+  });
+
+  it('says which items hold a resting look and which turn with the scroll', () => {
+    const w = new WheelScroll(31, 10);
+    const drawn = w.drawn();
+    expect(w.paint(10 * ITEM_HEIGHT, drawn)).toEqual({ from: 4, to: 16, restingOn: 10 });
+    expect(w.move()).toBe(true);
+    expect(w.move()).toBe(false);
+    expect(w.paint(10.4 * ITEM_HEIGHT, drawn)).toMatchObject({ restingOn: null });
+  });
+
+  it.each<[string, (w: WheelScroll) => number | undefined, number | undefined]>([
+    ['settles on the nearest item', (w) => w.settleIndex(10.6 * ITEM_HEIGHT), 11],
+    ['settles inside the ends', (w) => w.settleIndex(-40), 0],
+    ['flings against the drag', (w) => w.fling(10 * ITEM_HEIGHT, 0.5, 10).target, 5],
+    ['does not fling after a pause', (w) => w.fling(10 * ITEM_HEIGHT, 0.5, 100).target, 10],
+    ['flings no further than the last item', (w) => w.fling(28 * ITEM_HEIGHT, -5, 0).target, 30],
+    ['steps up with the arrow key', (w) => w.keyTarget(10, 'ArrowUp'), 11],
+    ['pages down ten', (w) => w.keyTarget(5, 'PageDown'), 0],
+    ['goes to the end', (w) => w.keyTarget(5, 'End'), 30],
+    ['ignores other keys', (w) => w.keyTarget(5, 'a'), undefined],
+    ['finds the item tapped below the band', (w) => w.tapIndex(10 * ITEM_HEIGHT, 2 * ITEM_HEIGHT), 12],
+    ['finds nothing beyond the ends', (w) => w.tapIndex(0, -3 * ITEM_HEIGHT), undefined],
+  ])('%s', (_, ask, expected) => {
+    expect(ask(new WheelScroll(31, 10))).toBe(expected);
+  });
+
+  it('takes at most 700 ms for a long fling', () => {
+    expect(new WheelScroll(201, 100).fling(100 * ITEM_HEIGHT, 10, 0).duration).toBe(700);
   });
 });
 

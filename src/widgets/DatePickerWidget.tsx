@@ -10,181 +10,29 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
+import type { S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
 import { ms } from '../core/time';
-import { daysInMonth } from '../engine/dates';
+import { type DateChange, DatePickerModel, type Range, sameDay } from './datePickerModel';
 import { type Drag, type Ease, easeInOut, easeOut, type Tween, tween, usePointerDrag } from './motion';
+import { drawnItems, drumStyle, ITEM_HEIGHT, restLook, type Span, WheelScroll } from './wheelScroll';
 import './date-picker.css';
 
-/** Height of one wheel item. */
-export const ITEM_HEIGHT = 25;
-/** Height of the wheels. */
-export const WHEEL_HEIGHT = 185;
+export {
+  calcDayCountOfMonth,
+  type DateChange,
+  DatePickerModel,
+  type Range,
+  type SelectIndexes,
+} from './datePickerModel';
+export { ITEM_HEIGHT, restLook, WHEEL_HEIGHT } from './wheelScroll';
 
-/** The selectable values of one wheel, both ends included. */
-export interface Range {
-  readonly first: number;
-  readonly last: number;
-}
-
-/** Wheel indexes in the order year, month, day: zero-based offsets into each wheel's current range. */
-export type SelectIndexes = readonly [year: number, month: number, day: number];
-
-export type DateChange = (date: Date, indexes: SelectIndexes) => void;
-
-/** Days of a month (1-12): February has 29 in a leap year. */
-export function calcDayCountOfMonth(year: number, month: number): number {
-  return daysInMonth(month, year);
-}
-
-const clamp = (value: number, range: Range) => Math.min(range.last, Math.max(range.first, value));
-const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last;
-
-/** Local midnight of a calendar day; years below 100 are kept as written. */
-function localDay(year: number, month: number, day: number): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  return date;
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/**
- * The selection of the three wheels, without any drawing: the ranges of each wheel for the selected year
- * and month inside the bounds, the clamping of the day, and the owner's notification after every
- * effective change made on a wheel (never at construction, never when the owner moves the date).
- */
-export class DatePickerModel {
-  selectedYear = 0;
-  selectedMonth = 0;
-  selectedDay = 0;
-  yearRange: Range = { first: 0, last: 0 };
-  monthRange: Range = { first: 0, last: 0 };
-  dayRange: Range = { first: 0, last: 0 };
-  /** Set while the ranges are recomputed; day events meanwhile come from repositioning, not the user. */
-  changingRange = false;
-  /** Set while a year change is applied; the month event it causes is dropped. */
-  changingYear = false;
-
-  constructor(
-    readonly minDateTime: Date,
-    readonly maxDateTime: Date,
-    initDateTime: Date,
-    public onChange?: DateChange,
-  ) {
-    this.select(initDateTime);
-  }
-
-  /** Shows another date, clamped into the bounds, as at construction; the owner is not told. */
-  moveTo(date: Date): void {
-    this.select(date);
-  }
-
-  /** The selected day at local midnight. */
-  date(): Date {
-    return localDay(this.selectedYear, this.selectedMonth, this.selectedDay);
-  }
-
-  indexes(): SelectIndexes {
-    return [
-      this.selectedYear - this.yearRange.first,
-      this.selectedMonth - this.monthRange.first,
-      this.selectedDay - this.dayRange.first,
-    ];
-  }
-
-  /** The year wheel settled on item `index`. */
-  yearSelected(index: number): void {
-    this.changingYear = true;
-    try {
-      const year = clamp(this.yearRange.first + index, this.yearRange);
-      if (year === this.selectedYear) return;
-      this.selectedYear = year;
-      this.changeDateRange();
-      this.onSelectedChange();
-    } finally {
-      this.changingYear = false;
-    }
-  }
-
-  /** The month wheel settled on item `index`. */
-  monthSelected(index: number): void {
-    if (this.changingYear) {
-      this.changingYear = false;
-      return;
-    }
-    this.monthRange = this.calcMonthRange(this.selectedYear);
-    const month = clamp(this.monthRange.first + index, this.monthRange);
-    if (month === this.selectedMonth) return;
-    this.selectedMonth = month;
-    this.changeDateRange();
-    this.onSelectedChange();
-  }
-
-  /** The day wheel settled on item `index`. */
-  daySelected(index: number): void {
-    if (this.changingRange) return;
-    const day = clamp(this.dayRange.first + index, this.dayRange);
-    if (day === this.selectedDay) return;
-    this.selectedDay = day;
-    this.onSelectedChange();
-  }
-
-  calcYearRange(): Range {
-    return { first: this.minDateTime.getFullYear(), last: this.maxDateTime.getFullYear() };
-  }
-
-  calcMonthRange(year: number): Range {
-    const min = this.minDateTime;
-    const max = this.maxDateTime;
-    return {
-      first: year === min.getFullYear() ? min.getMonth() + 1 : 1,
-      last: year === max.getFullYear() ? max.getMonth() + 1 : 12,
-    };
-  }
-
-  calcDayRange(year: number, month: number): Range {
-    const min = this.minDateTime;
-    const max = this.maxDateTime;
-    const atMin = year === min.getFullYear() && month === min.getMonth() + 1;
-    const atMax = year === max.getFullYear() && month === max.getMonth() + 1;
-    return {
-      first: atMin ? min.getDate() : 1,
-      last: atMax ? max.getDate() : calcDayCountOfMonth(year, month),
-    };
-  }
-
-  private select(date: Date): void {
-    this.yearRange = this.calcYearRange();
-    this.selectedYear = clamp(date.getFullYear(), this.yearRange);
-    this.monthRange = this.calcMonthRange(this.selectedYear);
-    this.selectedMonth = clamp(date.getMonth() + 1, this.monthRange);
-    this.dayRange = this.calcDayRange(this.selectedYear, this.selectedMonth);
-    this.selectedDay = clamp(date.getDate(), this.dayRange);
-  }
-
-  /** New ranges for the selected year and month; the month and then the day are clamped into them. */
-  private changeDateRange(): void {
-    if (this.changingRange) return;
-    this.changingRange = true;
-    try {
-      const monthRange = this.calcMonthRange(this.selectedYear);
-      if (!sameRange(monthRange, this.monthRange)) this.selectedMonth = clamp(this.selectedMonth, monthRange);
-      const dayRange = this.calcDayRange(this.selectedYear, this.selectedMonth);
-      if (!sameRange(dayRange, this.dayRange)) this.selectedDay = clamp(this.selectedDay, dayRange);
-      this.monthRange = monthRange;
-      this.dayRange = dayRange;
-    } finally {
-      this.changingRange = false;
-    }
-  }
-
-  private onSelectedChange(): void {
-    this.onChange?.(this.date(), this.indexes());
-  }
-}
+// Where the browser drives the drum look from the scroll position itself (CSS scroll-driven animations)
+// nothing runs per frame; elsewhere the items near the band are styled on each scrolled frame.
+const cssDrum =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('animation-timeline', 'view()');
 
 export interface DatePickerWidgetProps {
   /** Earliest selectable day (only year, month and day are used). Fixed for the control's life. */
@@ -211,8 +59,8 @@ type Column = 'd' | 'M' | 'y';
 type Motion = 'jump' | 'animate';
 
 const twoDigits = (v: number) => String(v).padStart(2, '0');
-// Month names stay Vietnamese in both languages.
-const monthName = (v: number) => `Tháng ${v}`;
+// The month's name in the app's language ("Tháng 11", "November").
+const monthNamer = (s: S) => (v: number) => s.text(`wheel_month_${v}`);
 const plain = (v: number) => String(v);
 
 /** Three wheels (day, month, year) over a highlighted band. */
@@ -227,6 +75,7 @@ export function DatePickerWidget({
   style,
 }: DatePickerWidgetProps) {
   const s = useS();
+  const monthName = useMemo(() => monthNamer(s), [s]);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
   const [model] = useState(
@@ -310,91 +159,6 @@ export function DatePickerWidget({
   );
 }
 
-/** An item index kept inside a wheel of `count` items. */
-const clampIndex = (count: number, i: number) => Math.max(0, Math.min(count - 1, i));
-
-// Where the browser drives the drum look from the scroll position itself (CSS scroll-driven animations)
-// nothing runs per frame; elsewhere the items near the band are styled on each scrolled frame.
-const cssDrum =
-  typeof CSS !== 'undefined' &&
-  typeof CSS.supports === 'function' &&
-  CSS.supports('animation-timeline', 'view()');
-
-const RADIUS = (WHEEL_HEIGHT * 1.5) / 2;
-// Items either side of the band that turn with the scroll: the wheel shows about four each way, and a
-// fling moves a couple of items a frame.
-const NEAR = 6;
-
-/** The items a wheel draws, by index, both ends included. */
-interface Span {
-  readonly from: number;
-  readonly to: number;
-}
-// A wheel draws its items (text, and the drum's look) only around the band; every other place holds a
-// bare slot of an item's height. Restyling the page around a wheel (covering it, making it inert,
-// removing it) then costs a few dozen items and some empty boxes rather than two hundred items, while the
-// scroll height, every position and every place a snap or a fling may land stay as they are: the browser
-// picks where a fling ends when it starts, among the places it knows of, so each keeps its slot.
-// Items drawn either side of the band at rest.
-const REACH = 12;
-// The drawn items move on once fewer than this many are left past the band on one side (the four on show
-// and two more), or than that plus what a scroll driven by the browser (a touch, the mouse wheel) moved in
-// its last LEAD_FRAMES frames on the side it moves to: the items are drawn a frame after the position is
-// read, and a fling goes on meanwhile.
-const FOLLOW = 6;
-const LEAD_FRAMES = 3;
-const MAX_LEAD = 3 * REACH;
-const around = (i: number): Span => ({ from: i - REACH, to: i + REACH });
-
-/**
- * The items to draw for a wheel of `count` items whose band is at `centre` (in items) and moved `step`
- * items since the last frame: `span` while it still covers them.
- */
-function follow(span: Span, centre: number, step: number, count: number): Span {
-  const lead = Math.min(MAX_LEAD, Math.ceil(Math.abs(step) * LEAD_FRAMES));
-  const up = step < 0 ? lead : 0;
-  const down = step > 0 ? lead : 0;
-  const from = Math.max(0, Math.floor(centre) - FOLLOW - up);
-  const to = Math.min(count - 1, Math.ceil(centre) + FOLLOW + down);
-  if (from >= Math.max(0, span.from) && to <= Math.min(count - 1, span.to)) return span;
-  const c = Math.round(centre);
-  return { from: c - REACH - up, to: c + REACH + down };
-}
-
-/** The drum look of an item whose centre is `y` px below the band's centre (same curve as the CSS). */
-function drumStyle(y: number): { transform: string; opacity: string } {
-  const reach = Math.min(1, Math.abs(y) / 105);
-  const angle = Math.max(-Math.PI / 2, Math.min(Math.PI / 2, y / RADIUS));
-  const shift = RADIUS * Math.sin(angle) - y;
-  const scale = 1 - 0.2 * reach * reach;
-  return {
-    transform: `perspective(320px) translateY(${shift.toFixed(1)}px) rotateX(${(-angle).toFixed(3)}rad) scale(${scale.toFixed(3)})`,
-    opacity: (1 - 0.75 * reach ** 1.3).toFixed(2),
-  };
-}
-
-// The drum's look at rest of an item `at` items below the band (above it mirrored, beyond four as at the
-// wheel's edge): the keyframes of dpw-drum read at that item's progress through the wheel's view,
-// 0.5 - at * ITEM_HEIGHT / (WHEEL_HEIGHT + ITEM_HEIGHT). Plain styles, with no timeline to serve.
-const REST_LOOK: readonly (readonly [shift: number, turn: number, scale: number, opacity: number])[] = [
-  [0, 0, 1, 1],
-  [0.1952, 10.3381, 0.9874, 0.8833],
-  [1.1714, 20.6143, 0.9528, 0.709],
-  [3.7571, 30.9714, 0.896, 0.5129],
-  [8.581, 41.3286, 0.8171, 0.2952],
-  [9.7, 43.4, 0.8, 0.25],
-];
-
-/** The look the drum animation gives an item `at` items below the band while the wheel rests. */
-export function restLook(at: number): { transform: string; opacity: string } {
-  const [shift, turn, scale, opacity] = REST_LOOK[Math.min(Math.abs(at), REST_LOOK.length - 1)];
-  const side = at > 0 ? -1 : 1;
-  return {
-    transform: `perspective(320px) translateY(${side * shift}px) rotateX(${side * turn}deg) scale(${scale})`,
-    opacity: String(opacity),
-  };
-}
-
 interface WheelProps {
   column: Column;
   label: string;
@@ -415,8 +179,6 @@ interface WheelProps {
    */
   entry?: { hint: string; label: string; range: string };
 }
-
-const KEY_STEPS: Record<string, number> = { ArrowUp: 1, ArrowDown: -1, PageUp: 10, PageDown: -10 };
 
 /**
  * One wheel: a scroll container snapping to its items, so touch drags and flings, the mouse wheel and
@@ -452,18 +214,12 @@ const Wheel = memo(function Wheel({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const paintFrame = useRef(0);
 
-  const [span, setSpan] = useState<Span>(() => around(index));
-  const spanRef = useRef(span);
-  spanRef.current = span;
-  // Kept inside the range, and never empty, when the range shrinks under the drawn items (a month's days).
-  const first = Math.min(count - 1, Math.max(0, span.from));
-  const last = Math.max(first, Math.min(count - 1, span.to));
+  const [scroll] = useState(() => new WheelScroll(count, index));
+  scroll.count = count;
+  const [span, setSpan] = useState<Span>(scroll.span);
+  const { first, last } = drawnItems(span, count);
   /** The drawn items, as committed. */
   const drawn = useRef({ first, last });
-  /** Where the band was at the last frame that followed the scroll, in items. */
-  const seen = useRef(index);
-  /** The item the wheel rests on, or null while it moves. */
-  const still = useRef<number | null>(index);
 
   // The drum's look, on the items near the band only. While the wheel moves each of them turns with the
   // scroll by a scroll-driven animation (a timeline each, and a layer each); at rest they hold the look of
@@ -472,20 +228,16 @@ const Wheel = memo(function Wheel({
     const el = scroller.current;
     const items = list.current?.children;
     if (!el || !items) return;
-    const centre = el.scrollTop / ITEM_HEIGHT;
     const { first: a, last: b } = drawn.current;
-    const from = Math.max(a, Math.floor(centre) - NEAR);
-    const to = Math.min(b, Math.ceil(centre) + NEAR);
+    const { from, to, restingOn } = scroll.paint(el.scrollTop, drawn.current);
     if (cssDrum) {
-      const rest = still.current;
-      const resting = rest !== null && Math.abs(el.scrollTop - rest * ITEM_HEIGHT) < 0.5;
       for (let i = a; i <= b; i++) {
         const item = items[i] as HTMLElement | undefined;
         if (!item) break;
         const near = i >= from && i <= to;
-        item.classList.toggle('is-near', near && !resting);
+        item.classList.toggle('is-near', near && restingOn === null);
         // `data-at` marks the place whose look the item holds.
-        const at = near && resting ? String(i - rest) : undefined;
+        const at = near && restingOn !== null ? String(i - restingOn) : undefined;
         if (item.dataset.at === at) continue;
         const look = at === undefined ? { transform: '', opacity: '' } : restLook(Number(at));
         item.style.transform = look.transform;
@@ -502,7 +254,7 @@ const Wheel = memo(function Wheel({
       item.style.transform = transform;
       item.style.opacity = opacity;
     }
-  }, []);
+  }, [scroll]);
   /**
    * Draws the items the scroll position needs before this frame is painted, then the drum. `driven`: the
    * page moved the wheel itself this frame, so nothing runs ahead of what it draws.
@@ -512,16 +264,13 @@ const Wheel = memo(function Wheel({
       paintFrame.current = 0;
       const el = scroller.current;
       if (!el) return;
-      const centre = el.scrollTop / ITEM_HEIGHT;
-      const step = driven ? 0 : centre - seen.current;
-      seen.current = centre;
-      const now = spanRef.current;
-      const next = follow(now, centre, step, latest.current.count);
+      const now = scroll.span;
+      const next = scroll.follow(el.scrollTop, driven);
       // The new items' layout effect paints the drum.
       if (next !== now) flushSync(() => setSpan(next));
       else paintDrum();
     },
-    [paintDrum],
+    [paintDrum, scroll],
   );
   const schedulePaint = useCallback(() => {
     if (!paintFrame.current) paintFrame.current = requestAnimationFrame(() => followScroll());
@@ -533,19 +282,15 @@ const Wheel = memo(function Wheel({
 
   /** The wheel starts moving: the drum turns with it. */
   const move = useCallback(() => {
-    if (still.current === null) return;
-    still.current = null;
-    paintDrum();
-  }, [paintDrum]);
+    if (scroll.move()) paintDrum();
+  }, [paintDrum, scroll]);
   /** At rest on item `i`: the drum holds still, and the items around it are drawn. */
   const restOn = useCallback(
     (i: number) => {
-      still.current = i;
-      seen.current = i;
-      setSpan((s) => (s.from === i - REACH && s.to === i + REACH ? s : around(i)));
+      setSpan(scroll.restOn(i));
       paintDrum();
     },
-    [paintDrum],
+    [paintDrum, scroll],
   );
 
   const stopGlide = useCallback(() => {
@@ -615,11 +360,8 @@ const Wheel = memo(function Wheel({
     onCancel: (d, e) => release(d, e.currentTarget),
   });
   const release = ({ velocity, sinceMove }: Drag, el: HTMLElement) => {
-    // A release after a pause does not fling.
-    const v = sinceMove > 80 ? 0 : velocity;
-    const target = clampIndex(latest.current.count, Math.round((el.scrollTop - v * 250) / ITEM_HEIGHT));
-    const distance = Math.abs(target * ITEM_HEIGHT - el.scrollTop);
-    glide(target, Math.min(700, 120 + distance * 0.8), easeOut, () => report(target));
+    const { target, duration } = scroll.fling(el.scrollTop, velocity, sinceMove);
+    glide(target, duration, easeOut, () => report(target));
   };
 
   /** The wheel came to rest: snap exactly onto the nearest item if needed, then report it. */
@@ -627,7 +369,7 @@ const Wheel = memo(function Wheel({
     clearTimeout(settleTimer.current);
     const el = scroller.current;
     if (!el || glideRef.current || touching.current || drag.dragging()) return;
-    const i = clampIndex(latest.current.count, Math.round(el.scrollTop / ITEM_HEIGHT));
+    const i = scroll.settleIndex(el.scrollTop);
     const rest = () => {
       report(i);
       restOn(i);
@@ -637,7 +379,7 @@ const Wheel = memo(function Wheel({
       return;
     }
     rest();
-  }, [glide, report, restOn, drag.dragging]);
+  }, [glide, report, restOn, drag.dragging, scroll]);
 
   // Follow the model: first placement without motion, later changes as the model asks.
   const placed = useRef(false);
@@ -693,11 +435,8 @@ const Wheel = memo(function Wheel({
       return;
     }
     const current = latest.current.index;
-    let next: number;
-    if (e.key in KEY_STEPS) next = clampIndex(latest.current.count, current + KEY_STEPS[e.key]);
-    else if (e.key === 'Home') next = 0;
-    else if (e.key === 'End') next = latest.current.count - 1;
-    else return;
+    const next = scroll.keyTarget(current, e.key);
+    if (next === undefined) return;
     e.preventDefault();
     if (next === current) return;
     shown.current = next;
@@ -714,12 +453,12 @@ const Wheel = memo(function Wheel({
     }
     const el = e.currentTarget;
     const box = el.getBoundingClientRect();
-    const i = Math.round((el.scrollTop + e.clientY - (box.top + box.height / 2)) / ITEM_HEIGHT);
+    const i = scroll.tapIndex(el.scrollTop, e.clientY - (box.top + box.height / 2));
     if (entry && i === latest.current.index && !glideRef.current) {
       entryField.open(range.first + i);
       return;
     }
-    if (i < 0 || i >= latest.current.count || i === latest.current.index) return;
+    if (i === undefined || i === latest.current.index) return;
     glide(i, ms(200), easeInOut, () => report(i));
   };
 

@@ -684,6 +684,18 @@ export type MessageKey =
   | 'view_lookup'
   | 'virtual_value_number'
   | 'warning_don_align'
+  | 'wheel_month_1'
+  | 'wheel_month_10'
+  | 'wheel_month_11'
+  | 'wheel_month_12'
+  | 'wheel_month_2'
+  | 'wheel_month_3'
+  | 'wheel_month_4'
+  | 'wheel_month_5'
+  | 'wheel_month_6'
+  | 'wheel_month_7'
+  | 'wheel_month_8'
+  | 'wheel_month_9'
   | 'working_attitude'
   | 'working_day'
   | 'working_letters_destiny'
@@ -1388,6 +1400,18 @@ export interface Messages {
   view_lookup(): string;
   virtual_value_number(a: MessageArg): string;
   warning_don_align(): string;
+  wheel_month_1(): string;
+  wheel_month_10(): string;
+  wheel_month_11(): string;
+  wheel_month_12(): string;
+  wheel_month_2(): string;
+  wheel_month_3(): string;
+  wheel_month_4(): string;
+  wheel_month_5(): string;
+  wheel_month_6(): string;
+  wheel_month_7(): string;
+  wheel_month_8(): string;
+  wheel_month_9(): string;
   working_attitude(): string;
   working_day(n: MessageArg): string;
   working_letters_destiny(): string;
