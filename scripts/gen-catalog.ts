@@ -64,6 +64,7 @@ export const FAMILIES = {
       'tool_pages.json',
       'personal_day.json',
       'nothing_lost_tools.json',
+      'tools_typing.json',
     ],
   },
   notification: { keys: [/^noti_\d+$/] },

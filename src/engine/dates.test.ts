@@ -40,14 +40,21 @@ describe('isDate', () => {
   });
 
   it('refuses 29/02/2024 the day before it', () => {
-    expect(isDate('29/02/2024', new Date(Date.UTC(2024, 1, 28, 12)))).toBe(false);
+    expect(isDate('29/02/2024', new Date(2024, 1, 28, 12))).toBe(false);
   });
 
-  it('refuses a day until its UTC midnight has passed, and tomorrow', () => {
-    const dayStart = Date.UTC(2024, 4, 20);
-    expect(isDate('20/05/2024', new Date(dayStart - 1))).toBe(false);
-    expect(isDate('20/05/2024', new Date(dayStart))).toBe(true);
-    expect(isDate('21/05/2024', new Date(dayStart))).toBe(false);
+  it('accepts today from local midnight, 06:59 in Vietnam included, and refuses tomorrow', () => {
+    const before = process.env.TZ;
+    process.env.TZ = 'Asia/Ho_Chi_Minh';
+    try {
+      const at0659 = new Date('2024-05-19T23:59:00Z');
+      expect(isDate('20/05/2024', at0659)).toBe(true);
+      expect(isDate('21/05/2024', at0659)).toBe(false);
+      expect(isDate('20/05/2024', new Date('2024-05-19T16:59:00Z'))).toBe(false);
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
   });
 
   it('never throws', () => {

@@ -101,17 +101,18 @@ export function daysInMonth(month: number, year: number): number {
 const TYPED_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 
 /**
- * Whether a typed text is an acceptable birth date: exactly dd/MM/yyyy, its UTC midnight not after `now`,
- * month 1-12, year from 1900, and a day that exists in that month.
+ * Whether a typed text is an acceptable birth date: exactly dd/MM/yyyy, not after the local calendar day
+ * of `now` (today counts from local midnight, not from UTC's), month 1-12, year from 1900, and a day that
+ * exists in that month.
  * Example: "29/02/2000" true, "29/02/1900" false, "1/1/1990" false (not two-digit fields).
  */
 export function isDate(text: string, now: Date = new Date()): boolean {
   if (!TYPED_DATE.test(text)) return false;
-  const date = toDateTime(text);
-  if (date === undefined || date.getTime() > now.getTime()) return false;
   const day = Number(text.slice(0, 2));
   const month = Number(text.slice(3, 5));
   const year = Number(text.slice(6, 10));
+  const typed = year * 10000 + month * 100 + day;
+  if (typed > now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate()) return false;
   if (month < 1 || month > 12 || year < 1900) return false;
   return day >= 1 && day <= daysInMonth(month, year);
 }

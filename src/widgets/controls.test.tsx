@@ -97,6 +97,82 @@ describe('formatters', () => {
     expect(DateInput({ text: '25/12', selection: 5 }, { text: '2512', selection: 4 }).text).toBe('25/12');
   });
 
+  // Natural typing: the old formatter turned "1/8/1994" into "18/19/94" and a backspace in the middle of
+  // 15/08/1994 into "10/81/994" with the caret at the end.
+  it.each<[string, { text: string; selection: number }, { text: string; selection: number }, string, number]>(
+    [
+      [
+        'a slash after one digit pads the day',
+        { text: '1', selection: 1 },
+        { text: '1/', selection: 2 },
+        '01/',
+        3,
+      ],
+      ['a dot ends the month', { text: '01/8', selection: 4 }, { text: '01/8.', selection: 5 }, '01/08/', 6],
+      [
+        'a pasted date with slashes',
+        { text: '', selection: 0 },
+        { text: '1/8/1994', selection: 8 },
+        '01/08/1994',
+        10,
+      ],
+      [
+        'a pasted date with dashes',
+        { text: '', selection: 0 },
+        { text: '1-8-1994', selection: 8 },
+        '01/08/1994',
+        10,
+      ],
+      [
+        'a pasted date with spaces',
+        { text: '', selection: 0 },
+        { text: '15 08 1994', selection: 10 },
+        '15/08/1994',
+        10,
+      ],
+      [
+        'a backspace in the middle keeps the parts and the caret',
+        { text: '15/08/1994', selection: 5 },
+        { text: '15/0/1994', selection: 4 },
+        '15/0/1994',
+        4,
+      ],
+      [
+        'a digit typed back in the middle',
+        { text: '15/0/1994', selection: 4 },
+        { text: '15/09/1994', selection: 5 },
+        '15/09/1994',
+        5,
+      ],
+      [
+        'a digit into a full part is refused',
+        { text: '15/08/1994', selection: 1 },
+        { text: '135/08/1994', selection: 2 },
+        '15/08/1994',
+        1,
+      ],
+      [
+        'a slash deleted lays the digits out again',
+        { text: '15/08', selection: 3 },
+        { text: '1508', selection: 2 },
+        '15/08',
+        2,
+      ],
+    ],
+  )('DateInput: %s', (_, old, next, text, selection) => {
+    expect(DateInput(old, next)).toEqual({ text, selection });
+  });
+
+  it('DateInput types 1/8/1994 one key at a time as 01/08/1994', () => {
+    let v = { text: '', selection: 0 };
+    const seen: string[] = [];
+    for (const c of '1/8/1994') {
+      v = DateInput(v, { text: v.text + c, selection: v.text.length + 1 });
+      seen.push(v.text);
+    }
+    expect(seen).toEqual(['1', '01/', '01/8', '01/08/', '01/08/1', '01/08/19', '01/08/199', '01/08/1994']);
+  });
+
   it('NumberInputFormatter keeps only digit texts', () => {
     const old = { text: '0912', selection: 4 };
     expect(NumberInputFormatter(old, { text: '09123', selection: 5 }).text).toBe('09123');

@@ -130,15 +130,23 @@ describe('formatted fields', () => {
   });
 
   it.each([
-    ['a space', ' '],
-    ['a dot', '.'],
-    ['a minus', '-'],
-    ['a plus', '+'],
-  ])('the love filter deletes %s from a date', (_, c) => {
-    render(<Field formatters={[DateInput, loveFilter]} initial="12/0" />);
+    ['a space', ' ', '12/0'],
+    ['a plus', '+', '12/0'],
+    ['a dot, which ends the month', '.', '12/0'],
+    ['a minus after a one-digit month', '-', '12/03/'],
+  ])('a love date field with %s', (_, c, expected) => {
+    render(<Field formatters={[DateInput, loveFilter]} initial={c === '-' ? '12/3' : '12/0'} />);
     const input = screen.getByRole('textbox') as HTMLInputElement;
     typeChar(input, c);
-    expect(input.value).toBe('12/0');
+    expect(input.value).toBe(expected);
+  });
+
+  it('a love date field takes 1/8/1994 typed with its slashes as 01/08/1994', () => {
+    render(<Field formatters={[DateInput, loveFilter]} />);
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    input.focus();
+    for (const c of '1/8/1994') typeChar(input, c);
+    expect(input.value).toBe('01/08/1994');
   });
 
   it.each([
@@ -165,11 +173,8 @@ describe('formatted fields', () => {
     expect(input.value).toBe('0912');
   });
 
-  it('DateInput keeps an edit that leaves the caret at the start as it is', () => {
-    expect(DateInput({ text: '1', selection: 1 }, { text: '', selection: 0 })).toEqual({
-      text: '',
-      selection: 0,
-    });
-    expect(DateInput({ text: '12/03', selection: 0 }, { text: '/12/03', selection: 0 }).text).toBe('/12/03');
+  it('DateInput refuses a slash that would end an empty part', () => {
+    const old = { text: '12/03', selection: 0 };
+    expect(DateInput(old, { text: '/12/03', selection: 1 })).toBe(old);
   });
 });

@@ -417,7 +417,13 @@ export type MessageKey =
   | 'later'
   | 'later_age'
   | 'link_copied'
+  | 'love_date_future'
+  | 'love_date_incomplete'
+  | 'love_date_no_such_day'
+  | 'love_date_too_early'
   | 'love_fortune_telling'
+  | 'love_pronoun_female'
+  | 'love_pronoun_male'
   | 'main_number_sim'
   | 'male'
   | 'menu_bieudosucmanh'
@@ -590,6 +596,8 @@ export type MessageKey =
   | 'share_message_picture'
   | 'share_with_family'
   | 'sim_meaning'
+  | 'sim_no_result'
+  | 'sim_not_digits'
   | 'sochudao_content_1'
   | 'sochudao_content_11'
   | 'sochudao_content_2'
@@ -1134,7 +1142,13 @@ export interface Messages {
   later(): string;
   later_age(a: MessageArg, b: MessageArg): string;
   link_copied(): string;
+  love_date_future(): string;
+  love_date_incomplete(): string;
+  love_date_no_such_day(): string;
+  love_date_too_early(): string;
   love_fortune_telling(): string;
+  love_pronoun_female(): string;
+  love_pronoun_male(): string;
   main_number_sim(): string;
   male(): string;
   menu_bieudosucmanh(): string;
@@ -1306,6 +1320,8 @@ export interface Messages {
   share_message_picture(): string;
   share_with_family(): string;
   sim_meaning(): string;
+  sim_no_result(a: MessageArg): string;
+  sim_not_digits(): string;
   sochudao_content_1(): string;
   sochudao_content_11(): string;
   sochudao_content_2(): string;

@@ -8,7 +8,7 @@ import { BoiTinhYeuData } from '../../tables';
 import { FormattedInput } from '../../widgets/FormattedInput';
 import { DateInput, denyFormatter } from '../../widgets/formatters';
 import { Lottie } from '../../widgets/Lottie';
-import { checkbirth, GENDERS, Gender, loveNumber, loveText } from './love';
+import { checkbirth, GENDERS, Gender, loveNumber, loveText, pronoun } from './love';
 import { DIGIT_KEYPAD } from './NameFields';
 import { GENDER_ARROW } from './pictures';
 import { ToolFrame } from './ToolFrame';
@@ -183,12 +183,10 @@ function DateColumn({
           ))}
         </select>
       </div>
-      {/* The error is not drawn (the red border says it) but screen readers hear it. */}
-      {error && (
-        <span id={`${ids}-error`} className="love-error">
-          {error}
-        </span>
-      )}
+      {/* Why the date is refused, in words under the field; a screen reader hears it as it changes. */}
+      <span id={`${ids}-error`} className="love-error" aria-live="polite" data-testid={`love-error-${side}`}>
+        {error ?? ''}
+      </span>
     </div>
   );
 }
@@ -265,7 +263,7 @@ function ResultArea({ reading }: { reading: LoveReading | undefined }) {
             <h3 className="love-heading">{s.your_dominant_name(reading.yourNumber)}</h3>
             <p className="love-text">{loveText(yours, reading.yourGender)}</p>
             <h3 className="love-heading">
-              {s.your_partner_dominant_name(Gender[reading.partnerGender].pronoun, reading.partnerNumber)}
+              {s.your_partner_dominant_name(pronoun(reading.partnerGender, s), reading.partnerNumber)}
             </h3>
             <p className="love-text">{loveText(partner, reading.partnerGender)}</p>
             <p className="love-text love-advice">

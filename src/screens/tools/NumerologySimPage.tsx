@@ -3,36 +3,49 @@ import { useS } from '../../core/LocalizationScope';
 import { asset } from '../../core/settings';
 import { PhoneMeaningData } from '../../tables';
 import { FormattedInput } from '../../widgets/FormattedInput';
-import { lengthLimit, NumberInputFormatter } from '../../widgets/formatters';
 import { DIGIT_KEYPAD } from './NameFields';
-import { phoneMainNumber } from './sim';
+import { normalizePhone, PhoneInput, phoneMainNumber } from './sim';
 import { ToolFrame } from './ToolFrame';
 import { useToolForm } from './useToolReading';
 import './sim.css';
 
 const READING_PAUSE_MS = 1500;
-const MAX_DIGITS = 11;
-const PHONE_FORMATTERS = [NumberInputFormatter, lengthLimit(MAX_DIGITS)];
+const PHONE_FORMATTERS = [PhoneInput];
 
 /** The meaning of a phone number, read from the main number of its digits. */
 export function NumerologySimPage() {
   const s = useS();
   const [phone, setPhone] = useState('');
   // The number read and its main number (1-9); texts come from the catalog of the language shown.
-  const form = useToolForm<{ phoneText: string; number: number }>(READING_PAUSE_MS, () => setPhone(''));
+  // A number read that has no meaning (all zeros): said under the field until the field changes.
+  const [noResult, setNoResult] = useState<string | undefined>(undefined);
+  const form = useToolForm<{ phoneText: string; number: number }>(READING_PAUSE_MS, () => {
+    setPhone('');
+    setNoResult(undefined);
+  });
   const { result } = form;
   // Built once there is a reading to show, not while the page opens.
   const shown = result !== undefined;
   const table = useMemo(() => (s && shown ? PhoneMeaningData.initializeData() : undefined), [s, shown]);
   const phoneMeaning = result && table?.find(result.number);
 
+  // Pasted or typed with spaces, dots, dashes or +84, the number is read as its digits.
+  const digits = normalizePhone(phone).digits;
+  const notice = digits === undefined ? s.sim_not_digits() : noResult === phone ? s.sim_no_result(phone) : '';
+
   const _getResult = () => {
-    const typed = phone;
-    return form.ask(typed !== '', () => {
-      const number = phoneMainNumber(typed);
-      // A number of zeros has no meaning: the page stays as it is.
-      return number >= 1 && number <= 9 ? { phoneText: typed, number } : undefined;
-    });
+    const typed = digits ?? '';
+    let meaningless = false;
+    return form
+      .ask(typed !== '', () => {
+        const number = phoneMainNumber(typed);
+        // A number of zeros has no meaning: the page stays as it is, and says so once the pause is over.
+        meaningless = number < 1 || number > 9;
+        return meaningless ? undefined : { phoneText: typed, number };
+      })
+      ?.then(() => {
+        if (meaningless) setNoResult(typed);
+      });
   };
 
   return (
@@ -64,16 +77,23 @@ export function NumerologySimPage() {
             <p className="sim-text">{phoneMeaning.content}</p>
           </div>
         ) : (
-          <FormattedInput
-            className="sim-field"
-            data-testid="sim-phone"
-            aria-label={s.enter_phone()}
-            placeholder={s.enter_phone()}
-            value={phone}
-            onValueChange={setPhone}
-            formatters={PHONE_FORMATTERS}
-            {...DIGIT_KEYPAD}
-          />
+          <>
+            <FormattedInput
+              className="sim-field"
+              data-testid="sim-phone"
+              aria-label={s.enter_phone()}
+              placeholder={s.enter_phone()}
+              value={phone}
+              onValueChange={setPhone}
+              formatters={PHONE_FORMATTERS}
+              aria-describedby={notice ? 'sim-notice' : undefined}
+              aria-invalid={digits === undefined || undefined}
+              {...DIGIT_KEYPAD}
+            />
+            <p id="sim-notice" className="sim-notice" aria-live="polite" data-testid="sim-notice">
+              {notice}
+            </p>
+          </>
         )}
       </div>
     </ToolFrame>

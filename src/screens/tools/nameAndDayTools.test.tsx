@@ -63,7 +63,7 @@ describe('NamePage', () => {
     expect((screen.getByRole('textbox', { name: 'Full Name' }) as HTMLInputElement).value).toBe('');
 
     // A name without letter values after the reset: no numbers section, every remedy.
-    fireEvent.change(screen.getByRole('textbox', { name: 'Full Name' }), { target: { value: 'Đỗ Ễ' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Full Name' }), { target: { value: '1 - 2' } });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1100);
       fireEvent.click(screen.getByTestId('tool-bottom-button'));
@@ -72,7 +72,7 @@ describe('NamePage', () => {
     const empty = screen.getByTestId('name-result').textContent ?? '';
     expect(empty).not.toContain('Your chart contains the numbers');
     expect(empty).toContain('Missing numbers create empty axes');
-    expect(empty.match(/- Số \d ảo: /g)).toHaveLength(9);
+    expect(empty.match(/- Virtual number \d: /g)).toHaveLength(9);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../catalog';
-import { Chart3XModel } from '../../engine';
+import { buildNameChart, Chart3XModel, removeDiacritics } from '../../engine';
 import { loadCatalog, withCatalog } from '../../test/catalog';
 import { analyseName, checkName, numberPowerText, rateChildName } from './nameTools';
 
@@ -44,14 +44,33 @@ describe('name analysis', () => {
     expect(analyseName('CCCC').numbersText).toBe(`- 4 số 3: ${t('chisosucmanh_3_3')}`);
   });
 
-  it('counts letters with diacritics and Đ for nothing, upper-casing the rest', () => {
-    expect(counts(analyseName('Nguyễn').nameChart)).toEqual([0, 0, 1, 0, 2, 0, 2, 0, 0]);
-    expect(counts(analyseName('NGUYEN').nameChart)).toEqual([0, 0, 1, 0, 3, 0, 2, 0, 0]);
-    expect(counts(analyseName('đĐ an').nameChart)).toEqual([1, 0, 0, 0, 1, 0, 0, 0, 0]);
+  // Letters count as the report counts them: the accent removed, Đ as D (a change from the old rule,
+  // which counted an accented letter and Đ as nothing).
+  it.each([
+    ['Nguyễn', 'NGUYEN'],
+    ['Nguyễn Văn An', 'Nguyen Van An'],
+    ['Ễ Ố Ụ Đ', 'E O U D'],
+    ['đĐ an', 'dD an'],
+    ['Phạm Thị Thu Hà', 'PHAM THI THU HA'],
+    // Decomposed accents (a base letter and a combining mark) read the same.
+    ['Nguye\u0302\u0303n', 'NGUYEN'],
+  ])('%s gives the chart of %s', (accented, plain) => {
+    expect(counts(analyseName(accented).nameChart)).toEqual(counts(analyseName(plain).nameChart));
+  });
+
+  it('counts Ễ Ố Ụ Đ as 5, 6, 3, 4: a chart, no longer an empty one', () => {
+    expect(counts(analyseName('Ễ Ố Ụ Đ').nameChart)).toEqual([0, 0, 1, 1, 1, 1, 0, 0, 0]);
+  });
+
+  it('gives the report’s name chart for the given name of a child, accents or not', () => {
+    const report = buildNameChart(removeDiacritics('Nguyễn Văn An'));
+    expect(counts(rateChildName('Nguyễn Văn An', new Date(2000, 0, 1)).givenNameChart)).toEqual(
+      counts(report),
+    );
   });
 
   it('a name without letter values: no axes, no numbers, every empty arrow but 1-2-3, nine remedies', () => {
-    const r = analyseName('Ữ Đỗ 123');
+    const r = analyseName('- 123 ?');
     expect(counts(r.nameChart)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(r.numbersText).toBe('');
     expect(r.axesText).toBe('');
@@ -59,6 +78,18 @@ describe('name analysis', () => {
       ['159', '357', '369', '258', '147', '456', '789'].map(emptyRow),
     );
     expect(r.fixText).toBe(fix([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+  });
+
+  it('writes its fixed words in English too', async () => {
+    await loadCatalog('en');
+    try {
+      const r = analyseName('AN');
+      expect(r.numbersText.startsWith('- 1 number 1: ')).toBe(true);
+      expect(r.fixText.startsWith('- Virtual number 2: ')).toBe(true);
+      expect(`${r.numbersText}${r.fixText}`).not.toMatch(/số|Số|ảo/);
+    } finally {
+      await loadCatalog('vi');
+    }
   });
 });
 

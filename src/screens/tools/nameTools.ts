@@ -9,6 +9,7 @@ import {
   convertDateToString,
   getEmptyArrows,
   lastName,
+  removeDiacritics,
 } from '../../engine';
 import { BieuDoTenTonghopData, ChiSoSucManhData, EmptyNumberData } from '../../tables';
 
@@ -46,11 +47,22 @@ export function getEmptyArrowsFromChart3XModel(
     .join('\n');
 }
 
-/** The remedy of each missing digit, ascending: "- Số N ảo: " and its text, a blank line between. */
+/**
+ * The remedy of each missing digit, ascending: "- Số N ảo: " ("- Virtual number N: ") and its text, a
+ * blank line between.
+ */
 export function fixText(chart: Chart3XModel, remedies = EmptyNumberData.initializeData()): string {
   return ChartTool.getEmptyNumberFromChart3XModel(chart)
-    .map((d) => `- Số ${d} ảo: ${remedies.find(Number(d))?.content ?? ''}`)
+    .map((d) => `- ${S.current.virtual_value_number(d)}: ${remedies.find(Number(d))?.content ?? ''}`)
     .join('\n\n');
+}
+
+/**
+ * The chart of a name's letters counted as the report counts them: each accent removed and Đ read as D
+ * (Nguyễn as NGUYEN), so a name typed with its accents gives the chart of the same name typed without.
+ */
+export function letterChart(name: string): Chart3XModel {
+  return buildLetterChart(removeDiacritics(name.normalize('NFC')));
 }
 
 export interface NameAnalysis {
@@ -61,13 +73,13 @@ export interface NameAnalysis {
   readonly fixText: string;
 }
 
-/** The analysis of a whole name as typed: its upper-cased letters, diacritics kept (and so worth nothing). */
+/** The analysis of a whole name as typed, its letters counted as the report counts them (`letterChart`). */
 export function analyseName(name: string): NameAnalysis {
-  const nameChart = buildLetterChart(name);
+  const nameChart = letterChart(name);
   const arrows = BieuDoTenTonghopData.initializeData().arrows;
   return {
     nameChart,
-    numbersText: numberPowerText(nameChart, 'số', '\n\n'),
+    numbersText: numberPowerText(nameChart, S.current.number(), '\n\n'),
     axesText: ChartTool.getArrowsFromChart3XModel(nameChart, arrows),
     emptyAxesText: getEmptyArrowsFromChart3XModel(nameChart, arrows),
     fixText: fixText(nameChart),
@@ -90,7 +102,7 @@ export interface ChildNaming {
 export function rateChildName(name: string, birthDate: Date): ChildNaming {
   const birthDateText = convertDateToString(birthDate);
   const birthChart = buildDateChart(birthDateText);
-  const givenNameChart = buildLetterChart(lastName(name));
+  const givenNameChart = letterChart(lastName(name));
   const combinedChart = buildCombinedChart(birthChart, givenNameChart);
   const arrows = BieuDoTenTonghopData.initializeData().arrows;
   return {

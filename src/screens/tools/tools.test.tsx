@@ -220,13 +220,15 @@ describe('LoveFortuneTelling', () => {
     await settle(0);
     expect(partner.closest('.love-field')?.getAttribute('data-invalid')).toBe('true');
     expect(yours.getAttribute('aria-invalid')).toBe('true');
-    expect(screen.getByText('Invalid date of birth')).toBeTruthy();
-    expect(screen.getByText('Date of birth cannot be empty')).toBeTruthy();
+    // In words under each field, where a screen reader hears them change.
+    expect(screen.getByTestId('love-error-your').textContent).toBe('That month has no such day');
+    expect(screen.getByTestId('love-error-partner').textContent).toBe('Date of birth cannot be empty');
+    expect(screen.getByTestId('love-error-your').getAttribute('aria-live')).toBe('polite');
     expect(overlay()).toBeNull();
     expect(adLayer()).toBeNull();
   });
 
-  it('reads two dates after the ad is closed: category, pair text, headings with fixed pronoun', async () => {
+  it('reads two dates after the ad is closed: category, pair text, headings naming the partner in English', async () => {
     const { yours, partner } = await openLove('fill');
     fireEvent.change(screen.getByTestId('love-gender-your'), { target: { value: 'female' } });
     typeInto(yours, '03071995'); // 7
@@ -249,7 +251,7 @@ describe('LoveFortuneTelling', () => {
     expect(result.getByRole('heading', { level: 2 }).style.color).toBe('rgb(76, 175, 80)');
     expect(screen.getByTestId('love-result').textContent).toContain(t('boitinhyeudata_75'));
     expect(result.getByText('Your dominant personality traits (Life Path Number 7):')).toBeTruthy();
-    expect(result.getByText('The dominant personality traits of Anh ấy (Life Path Number 5):')).toBeTruthy();
+    expect(result.getByText('His dominant personality traits (Life Path Number 5):')).toBeTruthy();
     const texts = screen.getByTestId('love-result').textContent ?? '';
     expect(texts).toContain(t('boitinhyeudata_7_female'));
     expect(texts).not.toContain(t('boitinhyeudata_7_male'));
@@ -288,7 +290,7 @@ describe('LoveFortuneTelling', () => {
     expect(screen.getByTestId('love-heart-right').textContent).toBe('4');
     expect(screen.getByTestId('love-result').textContent).toContain('Natural harmony');
     expect(screen.getByTestId('love-result').textContent).toContain(t('boitinhyeudata_24'));
-    expect(screen.getByText('The dominant personality traits of Cô ấy (Life Path Number 4):')).toBeTruthy();
+    expect(screen.getByText('Her dominant personality traits (Life Path Number 4):')).toBeTruthy();
   });
 
   it.each([
@@ -351,15 +353,43 @@ describe('NumerologySimPage', () => {
     expect(screen.queryByTestId('sim-result')).toBeNull();
   });
 
-  it('a number of zeros gives no result and no message, the number stays', async () => {
+  it('a number of zeros gives no result and says so, the number stays', async () => {
     const phone = await openSim('fail-show');
     typeInto(phone, '000');
+    expect(screen.getByTestId('sim-notice').textContent).toBe('');
     fireEvent.click(button());
     await settle(1500);
     expect(overlay()).toBeNull();
     expect(screen.queryByTestId('sim-result')).toBeNull();
     expect((screen.getByTestId('sim-phone') as HTMLInputElement).value).toBe('000');
+    expect(screen.getByTestId('sim-notice').textContent).toBe(
+      '000 has no main number (its digits add up to 0), so there is no result.',
+    );
     expect(screen.getByRole('button', { name: 'View for lookup' })).toBeTruthy();
+  });
+
+  it('reads a pasted "+84 912 345 678" as 0912345678, main number 9', async () => {
+    const phone = await openSim('no-fill');
+    fireEvent.change(phone, { target: { value: '+84 912 345 678' } });
+    expect(phone.value).toBe('0912345678');
+    fireEvent.click(button());
+    await settle(1500);
+    expect(screen.getByTestId('sim-result').textContent).toContain(
+      'The main number of the sim 0912345678:\u00a0 9',
+    );
+  });
+
+  it('says in one line that a number has digits only, and reads nothing until it has', async () => {
+    const phone = await openSim('no-fill');
+    fireEvent.change(phone, { target: { value: '0912a' } });
+    const notice = screen.getByTestId('sim-notice');
+    expect(notice.textContent).toBe('A phone number has digits only (it may start with +84).');
+    expect(phone.getAttribute('aria-invalid')).toBe('true');
+    fireEvent.click(button());
+    await settle(0);
+    expect(overlay()).toBeNull();
+    fireEvent.change(phone, { target: { value: '0912' } });
+    expect(notice.textContent).toBe('');
   });
 
   it('follows a language switch with the reading shown', async () => {
