@@ -1,22 +1,11 @@
 import { useS } from '../core/LocalizationScope';
-import { log } from '../core/log';
-import { settings } from '../core/settings';
 import { type NavigatorApi, useNavigator } from '../navigation/Navigator';
-import { linkOpener } from '../platform/links';
+import { launchStoreListing } from '../services/storeListing';
 import { ButtonWidgetCommon } from '../widgets/ButtonWidgetCommon';
 import { RocketIcon } from '../widgets/icons';
 import { Lottie } from '../widgets/Lottie';
 import { PopupCard } from '../widgets/PopupCard';
 import './update-popup.css';
-
-/** Opens the app's store listing outside the app; logs "Could not launch <link>" when that fails. Never rejects. */
-export async function launchStoreListing(url: string = settings.storeListingUrl): Promise<void> {
-  const opened = await linkOpener.openExternal(url).catch((e) => {
-    log(`Could not launch ${url}: `, e);
-    return undefined;
-  });
-  if (opened === false) log(`Could not launch ${url}`);
-}
 
 /** The offer of a newer version: "Later" closes it, "Agree" closes it and opens the store listing. */
 export function UpdatePopup() {
