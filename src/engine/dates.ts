@@ -57,6 +57,24 @@ export function parseBirthDate(text: string): BirthDateParts {
   return parts;
 }
 
+// A birth-date text as the app writes and stores it: one or two digits of day and month, one to four of
+// year (leading zeros allowed). The one pattern every reader of a stored or typed birth date checks.
+const BIRTH_DATE_TEXT = /^\d{1,2}\/\d{1,2}\/\d{1,4}$/;
+
+/**
+ * The day, month and year of a birth-date text written day/month/year in digits ("5/3/1990",
+ * "05/03/1990"), or undefined for any other text. The fields are as written: "31/4/1990" is read, and
+ * whether that day exists is the caller's rule.
+ */
+export function readBirthDate(text: string): BirthDateParts | undefined {
+  return BIRTH_DATE_TEXT.test(text) ? parseBirthDate(text) : undefined;
+}
+
+/** Whether day, month and year name a day of the calendar (year 1 onwards). */
+export function isExistingDay({ day, month, year }: BirthDateParts): boolean {
+  return year >= 1 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(month, year);
+}
+
 /** A UTC date from year, month (1-12) and day, rolling over out-of-range fields; years below 100 kept. */
 function utcDate(year: number, month: number, day: number): Date {
   const date = new Date(Date.UTC(2000, 0, 1));

@@ -18,6 +18,7 @@ import {
   TYPE_NUMEROLOGY_NAMES,
   type TypeNumerologyName,
 } from '../tables';
+import type { ReportProfile } from './profile';
 import {
   type ProfileFacts,
   type SectionKind,
@@ -28,19 +29,8 @@ import {
 import { type ReportItem, type ReportItemFor, SECTION_KINDS } from './sections/kinds';
 import { sectionWorkingTexts } from './working';
 
-/** One profile as the report tab receives it. */
-export interface ReportInput {
-  /**
-   * Life path number the caller holds (1-9, 11 or 22). The report works it out from `birthDay` again
-   * and uses that: a number stored with a profile may be missing or wrong, and is never trusted.
-   */
-  readonly lifePathNumber: number;
-  /** Birth-date text such as "29/11/1990". */
-  readonly birthDay: string;
-  /** The name without diacritics; every name-based number is computed from it. */
-  readonly nameNoDiacritics: string;
-  /** The name as entered (white-space runs collapsed), shown in the head section. */
-  readonly name: string;
+/** One profile as the report tab receives it, with the moment it is read at. */
+export interface ReportInput extends ReportProfile {
   /** The moment whose year and month the personal numbers and the fortune series follow. */
   readonly now?: Date;
 }

@@ -1,4 +1,5 @@
 import { idleSteps } from '../core/schedule';
+import type { Profile } from './profile';
 
 /**
  * The faces the report draws, fetched before it opens (in the splash's fixed wait, or while a name is
@@ -89,23 +90,15 @@ function layOutSizes(sizes: readonly string[] | undefined): boolean {
   return true;
 }
 
-/** The profile of a report about to open: what the main screen receives. */
-export interface ReportAhead {
-  readonly lifePathNumber: number;
-  readonly birthDay: string;
-  /** The full name as entered, white-space runs collapsed. */
-  readonly name: string;
-}
-
-let asked: { profile: ReportAhead; assembled: () => void } | undefined;
-let preparer: ((profile: ReportAhead) => Promise<void>) | undefined;
+let asked: { profile: Profile; assembled: () => void } | undefined;
+let preparer: ((profile: Profile) => Promise<void>) | undefined;
 
 /**
  * Asks for the report of `profile` to be assembled in the wait before it opens, so that the report's
  * first frame does not compute it. The report's code does it once it is in (it is fetched in that wait).
  * Resolves once it is assembled, or given up (it never rejects).
  */
-export function warmReport(profile: ReportAhead): Promise<void> {
+export function warmReport(profile: Profile): Promise<void> {
   if (preparer) return preparer(profile).catch(() => {});
   asked?.assembled();
   return new Promise<void>((assembled) => {
@@ -114,7 +107,7 @@ export function warmReport(profile: ReportAhead): Promise<void> {
 }
 
 /** Called by the report's code as it loads: assembles the report asked for meanwhile, and later ones. */
-export function prepareReportsWith(prepare: (profile: ReportAhead) => Promise<void>): void {
+export function prepareReportsWith(prepare: (profile: Profile) => Promise<void>): void {
   preparer = prepare;
   const pending = asked;
   asked = undefined;

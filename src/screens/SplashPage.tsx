@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { openIntroduction, openMain, openSearch } from '../app/flow';
+import { openIntroduction, openSearch } from '../app/flow';
 import { FAMILIES, S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
@@ -8,14 +8,15 @@ import { asset } from '../core/settings';
 import { delay, firstScreenLoaded, ms } from '../core/time';
 import { toIsoDay } from '../engine';
 import { type NavigatorApi, useNavigator } from '../navigation/Navigator';
-import { warmReport, warmReportFonts } from '../report/warm';
+import { profileFromSaved } from '../report/profile';
 import { AudioManager } from '../services/AudioManager';
 import { NotificationService } from '../services/NotificationService';
 import { registerOffline } from '../services/offline';
-import { isReadableProfile, profileLifePath } from '../services/profiles';
+import { isReadableProfile } from '../services/profiles';
 import { StorageService } from '../services/StorageService';
 import { checkForUpdateWithin } from '../services/versionCheck';
 import { NgayCaNhanData } from '../tables/toolTables';
+import { openReport } from './openReport';
 import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
 
@@ -180,18 +181,9 @@ export async function remember(
     }
     return;
   }
-  // The report's faces load in the wait, so its sections are laid out once, in their own faces.
-  const fonts = warmReportFonts();
-  const profile = {
-    // Worked out from the date: a stored number may be missing or wrong.
-    lifePathNumber: profileLifePath(user) ?? 0,
-    birthDay: user.date ?? '',
-    name: (user.name ?? '').replace(/\s+/g, ' '),
-  };
-  // So is the report itself; then the main screen is drawn out of sight, and the end of the wait only
-  // shows it.
-  const ahead = Promise.all([fonts, warmReport(profile)]);
-  const opened = await openMain(nav, profile, { after: delay(2000), ahead, beforeOpen: stillShown });
+  // The report's faces load in the wait and the report is assembled in it, so its sections are laid out
+  // once, in their own faces, and the end of the wait only shows them.
+  const opened = await openReport(nav, profileFromSaved(user), stillShown);
   if (opened) afterArrival();
 }
 

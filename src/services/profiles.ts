@@ -1,4 +1,4 @@
-import { daysInMonth, tinhSoChuDao } from '../engine';
+import { isExistingDay, readBirthDate, tinhSoChuDao } from '../engine';
 import type { UserModel } from './models/UserModel';
 
 /** A name as profiles are matched: without any white space, in lower case. */
@@ -15,19 +15,14 @@ export function repeatedProfileIndex(users: readonly UserModel[], profile: UserM
   return users.findIndex((u) => profileNameKey(u.name ?? '') === key && u.date === profile.date);
 }
 
-// A birth-date text as the app writes it (leading zeros allowed): the form every date operation reads.
-const BIRTH_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/;
-
 /**
  * Whether a saved profile can become a report: its date must be a day/month/year text of a day that
  * exists (not 31/2/1990, not 0/0/0). Stored data may lack any field or hold what this version never
  * wrote; such a profile is passed over at start and listed for the user to put right, never erased.
  */
 export function isReadableProfile(user: UserModel): boolean {
-  const parts = user.date === undefined ? null : BIRTH_DATE.exec(user.date);
-  if (!parts) return false;
-  const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  return year >= 1 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(month, year);
+  const parts = user.date === undefined ? undefined : readBirthDate(user.date);
+  return parts !== undefined && isExistingDay(parts);
 }
 
 /** The life path of a readable profile, always worked out from its date: a stored number is not trusted. */

@@ -2,8 +2,8 @@ import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
 import { asset } from '../../core/settings';
 import { ms } from '../../core/time';
-import { removeDiacritics } from '../../engine';
 import { useBackHandler, useNavigator } from '../../navigation/Navigator';
+import { type Profile, reportProfile } from '../../report/profile';
 import { prepareReportsWith } from '../../report/warm';
 import { useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
 import { showExitPopup } from '../../widgets/ExitPopup';
@@ -15,28 +15,21 @@ import { OtherToolsTab } from './OtherToolsTab';
 import { SettingTab } from './SettingTab';
 import './main-bottom-tab.css';
 
-export interface MainBottomTabProps {
-  /** The profile's life path number (1-9, 11 or 22). */
-  lifePathNumber: number;
-  /** The profile's birth-date text, as 29/11/1990. */
-  birthDay: string;
-  /** The full name as entered, white-space runs collapsed. */
-  name: string;
-}
+/** The main screen shows one profile. */
+export type MainBottomTabProps = Profile;
 
 const TAB_COUNT = 4;
 
 // The report of the profile about to open is assembled in idle moments of the wait, as this code is in.
-prepareReportsWith(({ lifePathNumber, birthDay, name }) =>
-  prepareReport({ lifePathNumber, birthDay, nameNoDiacritics: removeDiacritics(name), name }),
-);
+prepareReportsWith((profile) => prepareReport(reportProfile(profile)));
 
 /**
  * The main screen of one profile: the report, tools, news and settings tabs, under a curved bottom bar.
  * A tab is built when it is first opened and kept alive from then on (only the current one is shown),
  * so tabs never visited cost the report's road nothing. The current tab is `indexTab` of the app state.
  */
-export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabProps) {
+export function MainBottomTab(profile: MainBottomTabProps) {
+  const { lifePathNumber, birthDay } = profile;
   const s = useS();
   const nav = useNavigator();
   const notifier = useAppValueNotifier();
@@ -57,15 +50,7 @@ export function MainBottomTab({ lifePathNumber, birthDay, name }: MainBottomTabP
     {
       id: 'report',
       label: s.tab_report(),
-      panel: (
-        <NumerologyTab
-          key={report.key}
-          lifePathNumber={lifePathNumber}
-          birthDay={birthDay}
-          nameNoDiacritics={removeDiacritics(name)}
-          name={name}
-        />
-      ),
+      panel: <NumerologyTab key={report.key} {...reportProfile(profile)} />,
       icon: <span className="mbt-number">{lifePathNumber}</span>,
     },
     {

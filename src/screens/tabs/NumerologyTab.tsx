@@ -16,6 +16,7 @@ import { idleSteps, nextFrame, whenIdle } from '../../core/schedule';
 import { ms } from '../../core/time';
 import { useOpenedEffect } from '../../navigation/stage';
 import { assembleReport, type ReportInput } from '../../report/assemble';
+import type { ReportProfile } from '../../report/profile';
 import { ReportSection } from '../../report/sections';
 import type { ReportItem } from '../../report/sections/kinds';
 import { StorageService } from '../../services/StorageService';
@@ -26,16 +27,8 @@ import { useTabVisible } from '../../widgets/tabVisible';
 import { BrightnessBackground } from './BrightnessBackground';
 import './numerology-tab.css';
 
-export interface NumerologyTabProps {
-  /** Life path number as stored with the profile (1-9, 11 or 22). */
-  lifePathNumber: number;
-  /** Birth-date text such as 29/11/1990. */
-  birthDay: string;
-  /** The full name without diacritics; the name-based numbers are computed from it. */
-  nameNoDiacritics: string;
-  /** The full name as entered. */
-  name: string;
-}
+/** The report tab shows one profile, with the name its numbers are computed from. */
+export type NumerologyTabProps = ReportProfile;
 
 /**
  * Sections drawn with the first frame (the head fills the first screen); the rest are added one per idle
