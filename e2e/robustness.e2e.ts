@@ -61,7 +61,6 @@ test('two tabs of the app keep each other’s saved profiles', async ({ app, con
   expect((await savedProfiles(other)).map((p) => p.name)).toEqual(['Lê Minh', 'Trần Thị Bình', AN.name]);
 });
 
-const SHOTS = '/work/wt/shots/w20';
 const unreadable = [null, 'abc', '1/1/-5', 12].map((date, i) =>
   JSON.stringify(JSON.stringify({ id: `bad${i}`, name: `Hồ sơ hỏng ${i}`, date, number: 3 })),
 );
@@ -104,7 +103,7 @@ for (const [lang, title, again] of [
     await app.goto('/');
     const screen = app.getByTestId('error-screen');
     await expect(screen.getByRole('heading', { name: title })).toBeVisible();
-    await app.screenshot({ path: `${SHOTS}/error-screen-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`error-screen-${lang}.png`) });
     await screen.getByRole('button', { name: again }).click();
     await expect(app.getByTestId('search-page')).toBeVisible();
     await expect(app.getByRole('button', { name: new RegExp(AN.name), pressed: true })).toBeVisible();
@@ -123,7 +122,7 @@ test('a store the browser blocks: the app runs in memory and says nothing will b
   const notice = app.getByTestId('store-notice');
   await expect(notice).toContainText('sẽ không được giữ lại');
   await expect(app.getByTestId('introduction')).toBeVisible();
-  await app.screenshot({ path: `${SHOTS}/store-notice-vi.png` });
+  await app.screenshot({ path: test.info().outputPath(`store-notice-vi.png`) });
   await app.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click();
   await explore(app, 'Lê Minh');
   await expect(app.getByTestId('bar-life-path')).toBeVisible();
@@ -132,7 +131,7 @@ test('a store the browser blocks: the app runs in memory and says nothing will b
   await app.getByRole('button', { name: 'Ngôn ngữ' }).click();
   await app.getByRole('dialog', { name: 'Chọn ngôn ngữ' }).getByRole('button', { name: 'Tiếng Anh' }).click();
   await expect(notice).toContainText('will not be kept');
-  await app.screenshot({ path: `${SHOTS}/store-notice-en.png` });
+  await app.screenshot({ path: test.info().outputPath(`store-notice-en.png`) });
   await notice.getByRole('button', { name: 'Close this notice' }).click();
   await expect(notice).toHaveCount(0);
 });
@@ -183,7 +182,7 @@ for (const [lang, discover, reload] of [
     await app.getByRole('button', { name: discover }).click();
     const prompt = app.getByTestId('reload-prompt');
     await expect(prompt).toBeVisible();
-    await app.screenshot({ path: `${SHOTS}/reload-prompt-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`reload-prompt-${lang}.png`) });
     await app.unroute(/\/static\/SearchPage-[^/]*\.js$/);
     await prompt.getByRole('button', { name: reload }).click();
     await expect(app.getByTestId('splash')).toBeVisible();

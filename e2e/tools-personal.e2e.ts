@@ -1,11 +1,8 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { getChisongaycanhan, toIsoDay } from '../src/engine';
 import { expect, onStack, seedStore, storedProfiles, test } from './fixtures';
-
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/sorvane-shots/tools-personal';
-mkdirSync(SHOTS, { recursive: true });
 
 const profile = { id: 'p1', name: 'Nguyen Van An', date: '29/11/1990', number: 5 };
 const table = (lang: string) =>
@@ -52,11 +49,11 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(result).toContainText(`- Số 2 ảo: ${t.emptynumberdata_2}`);
     await expect(result).not.toContainText(t.your_chart_axes);
     await app.waitForTimeout(300);
-    await app.screenshot({ path: `${SHOTS}/name-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`name-${lang}.png`) });
     await onStack(app)
       .locator('.page-widget-body')
       .evaluate((el) => el.scrollBy(0, 900));
-    await app.screenshot({ path: `${SHOTS}/name-more-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`name-more-${lang}.png`) });
 
     await onStack(app).getByTestId('tool-bottom-button').click();
     await expect(result).toBeHidden();
@@ -67,7 +64,7 @@ for (const lang of ['vi', 'en'] as const) {
     await openTools(app, lang);
     await openTool(app, lang, 'name_your_child');
     await app.getByRole('textbox', { name: t.name_search }).fill('Trần Thị Minh Anh');
-    await app.screenshot({ path: `${SHOTS}/child-input-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`child-input-${lang}.png`) });
     await lookupThroughAd(app);
     const result = app.getByTestId('child-result');
     const now = new Date();
@@ -77,12 +74,12 @@ for (const lang of ['vi', 'en'] as const) {
     );
     await expect(result.getByRole('img', { name: /^\d+(\.\d+)?\/10$/ })).toBeVisible();
     await app.waitForTimeout(800);
-    await app.screenshot({ path: `${SHOTS}/child-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`child-${lang}.png`) });
     await onStack(app)
       .locator('.page-widget-body')
       .evaluate((el) => el.scrollBy(0, 700));
     await app.waitForTimeout(800);
-    await app.screenshot({ path: `${SHOTS}/child-more-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`child-more-${lang}.png`) });
     await onStack(app).getByTestId('tool-bottom-button').click();
     await expect(app.getByRole('textbox', { name: t.name_search })).toHaveValue('');
   });
@@ -103,7 +100,7 @@ async function checkPng(bytes: Buffer, name: string) {
   expect(meta.height).toBe(Math.round(844 * 0.7 * 2));
   const stats = await sharp(bytes).stats();
   expect(stats.channels[0].max).toBeGreaterThan(200);
-  writeFileSync(`${SHOTS}/${name}`, bytes);
+  writeFileSync(test.info().outputPath(name), bytes);
 }
 
 for (const lang of ['vi', 'en'] as const) {
@@ -122,7 +119,7 @@ for (const lang of ['vi', 'en'] as const) {
     await openTool(app, lang, 'mess_every_day');
     await expect(app.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'true');
     await app.waitForTimeout(300);
-    await app.screenshot({ path: `${SHOTS}/personal-day-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`personal-day-${lang}.png`) });
 
     const cards = app.locator('.card-flip');
     await expect(cards).toHaveCount(3);
@@ -149,7 +146,7 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(popup.getByTestId('share-card')).toContainText(shown);
     const share = popup.getByRole('button', { name: t.share_message_picture });
     await expect(share).toBeVisible();
-    await app.screenshot({ path: `${SHOTS}/popup-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`popup-${lang}.png`) });
     const download = app.waitForEvent('download');
     await share.click();
     const file = await download;
@@ -176,7 +173,7 @@ for (const lang of ['vi', 'en'] as const) {
       await expect(cards.nth(i)).toHaveAttribute('data-face', 'down');
       await expect(popup).toBeHidden();
     }
-    await app.screenshot({ path: `${SHOTS}/personal-day-picked-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`personal-day-picked-${lang}.png`) });
     expect(await app.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
       [],
     );
