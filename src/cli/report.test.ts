@@ -141,6 +141,13 @@ describe('report command', () => {
     expect(stdout).toContain('An\\u001B]0;pwned\\u0007 Bình');
   });
 
+  it('writes the bidirectional controls of a name as visible escapes in the readable report', () => {
+    const { code, stdout } = report(['--name', 'An\u202Egnib\u2066x\u200F', '--date', '29/11/1990']);
+    expect(code).toBe(0);
+    expect(stdout).not.toMatch(/[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/);
+    expect(stdout).toContain('An\\u202Egnib\\u2066x\\u200F');
+  });
+
   it.each([
     [['--name', 'An', '--date', '29/11/1990', '--today', '0000-01-01'], /--today/],
     [['--name', 'An', '--date', '30/02/2001'], /30\/02\/2001/],

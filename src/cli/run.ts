@@ -1,8 +1,8 @@
-import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 import { parseArgs } from 'node:util';
 import { FAMILIES, S } from '../catalog';
 import { assembleReport } from '../report/assemble';
+import { readLines } from './lines';
 import { InputError, parseToday, profileInput } from './profile';
 import { formatReadableReport } from './readable';
 import { reportJson } from './reportJson';
@@ -93,9 +93,10 @@ export function batchLine(line: string, now: Date): string {
 const BOM = '\uFEFF';
 
 // C0 and C1 control characters other than the line break: a name holding them could retitle or
-// repaint the terminal it is printed to.
+// repaint the terminal it is printed to. And the bidirectional controls (marks, embeddings, overrides,
+// isolates): one of them turns the rest of the line around, so a name could show as another.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is the point
-const CONTROL = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/g;
+const CONTROL = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /** The text with every control character but the line break written as a visible \\uXXXX escape. */
 export function escapeControls(text: string): string {
@@ -109,15 +110,18 @@ function write(stream: Writable, chunk: string): Promise<void> {
 }
 
 async function runBatch(options: Options, io: CliIo): Promise<void> {
-  const lines = createInterface({ input: io.stdin, crlfDelay: Number.POSITIVE_INFINITY });
   let pending = '';
   let first = true;
   try {
-    for await (const raw of lines) {
-      // A file saved with a byte-order mark starts its first line with one.
-      const line = first && raw.startsWith(BOM) ? raw.slice(1) : raw;
+    for await (const line of readLines(io.stdin)) {
+      if ('tooLong' in line) {
+        pending += `${JSON.stringify({ error: `line too long (${line.tooLong} bytes)` })}\n`;
+      } else {
+        // A file saved with a byte-order mark starts its first line with one.
+        const text = first && line.text.startsWith(BOM) ? line.text.slice(1) : line.text;
+        pending += `${batchLine(text, options.now)}\n`;
+      }
       first = false;
-      pending += `${batchLine(line, options.now)}\n`;
       // Writing in blocks keeps thousands of reports from turning into thousands of small writes.
       if (pending.length > 1 << 16) {
         await write(io.stdout, pending);
