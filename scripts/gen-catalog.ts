@@ -55,6 +55,7 @@ export const FAMILIES = {
       'charts_notes.json',
       'working.json',
       'ui_unread.json',
+      'report_words.json',
     ],
   },
   tools: {

@@ -105,45 +105,53 @@ describe('content families', () => {
     }
   });
 
-  it('keeps the arrow names word for word', () => {
+  // The Vietnamese names word for word; the English ones say what the Vietnamese says, in one pattern
+  // ("Arrow of ... (d-d-d)"), where the first English names were mistranslations ("Sharp shaft",
+  // "Expulsion of hatred").
+  it('names every arrow in one pattern, digits kept', () => {
     const names: Record<string, [string, string, string?, string?]> = {
-      '123': ['Trục kế hoạch (1-2-3)', 'plan Axis (1-2-3)'],
+      '123': ['Trục kế hoạch (1-2-3)', 'Arrow of planning (1-2-3)'],
       '159': [
         'Trục quyết tâm (1-5-9)',
-        'Axis of determination (1-5-9)',
+        'Arrow of determination (1-5-9)',
         'Trục trì hoãn (1-5-9)',
-        'Axis delay (1-5-9)',
+        'Arrow of procrastination (1-5-9)',
       ],
       '357': [
         'Trục nhạy bén (3-5-7)',
-        'Sharp shaft (3-5-7)',
+        'Arrow of keen perception (3-5-7)',
         'Trục hoài nghi (3-5-7)',
-        'Axis of skepticism (3-5-7)',
+        'Arrow of skepticism (3-5-7)',
       ],
       '369': [
         'Trục trí tuệ (3-6-9)',
-        'Axis of wisdom (3-6-9)',
+        'Arrow of intellect (3-6-9)',
         'Trục trí nhớ ngắn hạn (3-6-9)',
-        'Short-term memory Axis (3-6-9)',
+        'Arrow of short-term memory (3-6-9)',
       ],
       '258': [
         'Trục cân bằng cảm xúc (2-5-8)',
-        'Axis of emotional balance (2-5-8)',
+        'Arrow of emotional balance (2-5-8)',
         'Trục nhạy cảm (2-5-8)',
-        'Shaft sensitivity (2-5-8)',
+        'Arrow of sensitivity (2-5-8)',
       ],
-      '147': ['Trục thực tế (1-4-7)', 'Actual Axis (1-4-7)', 'Trục hỗn độn (1-4-7)', 'Shaft chaos (1-4-7)'],
+      '147': [
+        'Trục thực tế (1-4-7)',
+        'Arrow of practicality (1-4-7)',
+        'Trục hỗn độn (1-4-7)',
+        'Arrow of disorder (1-4-7)',
+      ],
       '456': [
         'Trục ý chí (4-5-6)',
-        'Axis of will (4-5-6)',
+        'Arrow of willpower (4-5-6)',
         'Trục uất hận (4-5-6)',
-        'Expulsion of hatred (4-5-6)',
+        'Arrow of resentment (4-5-6)',
       ],
       '789': [
         'Trục hoạt động (7-8-9)',
-        'Active shaft (7-8-9)',
+        'Arrow of activity (7-8-9)',
         'Trục thụ động (7-8-9)',
-        'Passive Axis (7-8-9)',
+        'Arrow of passivity (7-8-9)',
       ],
     };
     for (const [a, [vi, en, emptyVi, emptyEn]] of Object.entries(names)) {
@@ -157,6 +165,11 @@ describe('content families', () => {
           tables.en[`bieudotentonghopdata_name_empty_row_${a}`],
         ]).toEqual([emptyVi, emptyEn]);
     }
+    for (const key of Object.keys(tables.en).filter((k) => k.startsWith('bieudotentonghopdata_name_')))
+      expect(tables.en[key]).toMatch(/^Arrow of [a-z -]+ \(\d-\d-\d\)$/);
+    // No English text still calls them axes or shafts.
+    for (const [key, text] of Object.entries(tables.en))
+      expect([key, /\b(ax[ie]s|shaft)/i.test(text)]).toEqual([key, false]);
   });
 
   // These texts follow a head that already names the digit ("Số 3: ", "- 2 số 3: "), so their first

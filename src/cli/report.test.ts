@@ -252,7 +252,7 @@ describe('readable report texts', () => {
     };
     const three = S.current.text('chisosucmanh_3_3');
     expect(body(TypeNumerology.Bieudosucmanh)).toContain(
-      ` - Bạn có 4 số 3 trong biểu đồ sức mạnh:\n ${three}`,
+      ` - You have 4 × number 3 in your strength chart:\n ${three}`,
     );
     expect(body(TypeNumerology.Bieudotentonghop)).toContain(`- 4 number 3: ${three}`);
   });

@@ -121,7 +121,11 @@ describe('texts by key', () => {
       '456',
       '789',
     ]);
-    expect(arrows[0]).toMatchObject({ name: 'plan Axis (1-2-3)', emptyName: null, emptyMeaning: null });
+    expect(arrows[0]).toMatchObject({
+      name: 'Arrow of planning (1-2-3)',
+      emptyName: null,
+      emptyMeaning: null,
+    });
     expect(arrows[1]).toMatchObject({
       meaning: t('bieudotentonghopdata_meaning_159'),
       emptyName: t('bieudotentonghopdata_name_empty_row_159'),
@@ -159,7 +163,7 @@ describe('language', () => {
       'Hòa hợp tự nhiên',
     );
     // A table built earlier keeps its language, even for records first read now.
-    expect(english).toBe('plan Axis (1-2-3)');
+    expect(english).toBe('Arrow of planning (1-2-3)');
     expect(englishLove.find(5)?.findCompatibleDataByNumber(5)?.label).toBe('Natural harmony');
   });
 

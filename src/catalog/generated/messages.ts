@@ -538,6 +538,7 @@ export type MessageKey =
   | 'notification'
   | 'number'
   | 'number_create'
+  | 'number_digit'
   | 'numerology_expert'
   | 'numerology_newsletter'
   | 'numerology_sim'
@@ -646,6 +647,7 @@ export type MessageKey =
   | 'start_again'
   | 'step_your_name_child'
   | 'store_unavailable'
+  | 'strength_chart_count'
   | 'summary_chart'
   | 'tab_news'
   | 'tab_report'
@@ -1263,6 +1265,7 @@ export interface Messages {
   notification(): string;
   number(): string;
   number_create(): string;
+  number_digit(a: MessageArg): string;
   numerology_expert(): string;
   numerology_newsletter(): string;
   numerology_sim(): string;
@@ -1370,6 +1373,7 @@ export interface Messages {
   start_again(): string;
   step_your_name_child(): string;
   store_unavailable(): string;
+  strength_chart_count(count: MessageArg, digit: MessageArg): string;
   summary_chart(): string;
   tab_news(): string;
   tab_report(): string;

@@ -44,7 +44,7 @@ describe('indicator texts', () => {
 
   it('weakness digits give one entry per digit 1-9, one empty line apart', () => {
     expect(textsOf('Chisodiemyeu', [0, 3, 6, 10]).content).toBe(
-      `Số 3: ${t('chisodiemyeu_3')}\n\nSố 6: ${t('chisodiemyeu_6')}`,
+      `Number 3: ${t('chisodiemyeu_3')}\n\nNumber 6: ${t('chisodiemyeu_6')}`,
     );
   });
 });

@@ -1,3 +1,4 @@
+import { S } from '../../catalog';
 import { BieuDoTenTonghopData, ChiSoSucManhData, EmptyNumberData } from '../../tables';
 import { Chart3X } from '../../widgets/Chart3X';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
@@ -16,6 +17,7 @@ export function chartTables(): ChartTables {
     arrows: BieuDoTenTonghopData.initializeData().arrows,
     remedies: EmptyNumberData.initializeData(),
     strengths: ChiSoSucManhData.initializeData(),
+    s: S.current,
   };
 }
 

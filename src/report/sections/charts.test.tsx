@@ -5,7 +5,7 @@ import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
 import { buildCombinedChart, buildDateChart, buildNameChart, Chart3XModel } from '../../engine';
 import { ChiSoSucManhData, ChiSoThangNamData, type NameCharts, TypeNumerology } from '../../tables';
-import { stubResizeObserver, withCatalog } from '../../test/catalog';
+import { loadCatalog, stubResizeObserver, withCatalog } from '../../test/catalog';
 import { sectionItem } from '../assemble';
 import { powerChartText } from './kinds/Bieudosucmanh';
 import { nameSummaryTexts } from './kinds/Bieudotentonghop';
@@ -60,6 +60,18 @@ describe('powerChartText', () => {
         strength(1, 9),
       ].join('\n\n'),
     );
+  });
+
+  it('writes its own words in English for an English report', async () => {
+    await loadCatalog('en');
+    try {
+      const text = powerChartText(buildDateChart('12/3/1987'), chartTables());
+      expect(text).toContain(`\n  Number 4: ${t('emptynumberdata_4')}`);
+      expect(text).toContain(` - You have 2 × number 1 in your strength chart:\n ${t('chisosucmanh_1_2')}`);
+      expect(text).not.toMatch(/Số|số|Bạn có/);
+    } finally {
+      await loadCatalog('vi');
+    }
   });
 
   it('keeps the real count of a digit beyond its texts and leaves out counts above five', () => {

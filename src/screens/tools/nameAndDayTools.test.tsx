@@ -51,7 +51,7 @@ describe('NamePage', () => {
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     const result = screen.getByTestId('name-result');
     expect(result.textContent).toContain('Name Chart "AN"');
-    expect(result.textContent).not.toContain('Your chart contains the axes');
+    expect(result.textContent).not.toContain('Your chart contains the arrows');
     expect(result.textContent).toContain('Your chart contains the numbers:');
     expect(result.textContent).toContain('Method to fix missing numbers:');
 
@@ -71,7 +71,7 @@ describe('NamePage', () => {
     });
     const empty = screen.getByTestId('name-result').textContent ?? '';
     expect(empty).not.toContain('Your chart contains the numbers');
-    expect(empty).toContain('Missing numbers create empty axes');
+    expect(empty).toContain('Missing numbers create empty arrows');
     expect(empty.match(/- Virtual number \d: /g)).toHaveLength(9);
   });
 });

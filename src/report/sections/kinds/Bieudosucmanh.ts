@@ -1,3 +1,4 @@
+import type { S } from '../../../catalog';
 import { type Arrow, type Chart3XModel, getEmptyArrows } from '../../../engine';
 import { type ChiSoSucManhData, type EmptyNumberData, TypeNumerology } from '../../../tables';
 import type { SectionKind } from '../kind';
@@ -7,6 +8,8 @@ export interface ChartTables {
   readonly arrows: readonly Arrow[];
   readonly remedies: EmptyNumberData;
   readonly strengths: ChiSoSucManhData;
+  /** The catalog of the same language, for the words between the texts. */
+  readonly s: S;
 }
 
 export interface PowerChartTexts {
@@ -20,15 +23,16 @@ export interface PowerChartTexts {
 
 /**
  * The texts of the birth chart. Example: 12/3/1987 misses 4, 5, 6 only and so begins with the empty
- * arrow 4-5-6 followed by the lines "  Số 4: ...", "  Số 5: ...", "  Số 6: ...". The strength sentences
- * and "Số" read the same in both languages.
+ * arrow 4-5-6 followed by the lines "  Số 4: ...", "  Số 5: ...", "  Số 6: ..." ("  Number 4: ..." in
+ * English).
  */
 export function powerChartTexts(chart: Chart3XModel, tables: ChartTables): PowerChartTexts {
   const emptyArrows = getEmptyArrows(chart, tables.arrows)
     .map((arrow) => {
       let paragraph = `- ${arrow.emptyName}: ${arrow.emptyMeaning}`;
       for (const remedy of tables.remedies.emptyNumbers) {
-        if (arrow.numbers.includes(remedy.number)) paragraph += `\n  Số ${remedy.number}: ${remedy.content}`;
+        if (arrow.numbers.includes(remedy.number))
+          paragraph += `\n  ${tables.s.number_digit(remedy.number)}: ${remedy.content}`;
       }
       return paragraph;
     })
@@ -37,7 +41,8 @@ export function powerChartTexts(chart: Chart3XModel, tables: ChartTables): Power
   for (let d = 1; d <= 9; d++) {
     const c = chart.count(d);
     if (c < 1 || c > 5) continue;
-    strengths.push(` - Bạn có ${c} số ${d} trong biểu đồ sức mạnh:\n ${tables.strengths.strengthText(d, c)}`);
+    const head = tables.s.strength_chart_count(c, d);
+    strengths.push(` - ${head}:\n ${tables.strengths.strengthText(d, c)}`);
   }
   const strengthText = strengths.join('\n\n');
   return {

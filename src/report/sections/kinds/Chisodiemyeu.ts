@@ -10,15 +10,15 @@ export const Chisodiemyeu: SectionKind<'Chisodiemyeu', IndicatorTexts> = {
   heading: (s) => s.tit_chisodiemyeu(),
   note: (s) => s.note_chisodiemyeu(),
   value: (p) => p.indices.weakness,
-  // One "Số d: ..." entry per digit 1-9, one empty line apart; "_" (no weakness) has no text.
-  texts: (digits, { weakness }) =>
+  // One "Số d: ..." ("Number d: ...") entry per digit 1-9, one empty line apart; "_" (no weakness) has no text.
+  texts: (digits, { weakness, s }) =>
     digits === '_'
       ? { value: '_', content: '', personalityTitle: '' }
       : {
           value: digits.join(', '),
           content: digits
             .filter((d) => d >= 1 && d <= 9)
-            .map((d) => `Số ${d}: ${weakness.find(d)?.content ?? ''}`)
+            .map((d) => `${s.number_digit(d)}: ${weakness.find(d)?.content ?? ''}`)
             .join('\n\n'),
           personalityTitle: '',
         },
