@@ -20,6 +20,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'vi-VN',
+    // Reminders allowed, so their offer after a report stays out of tests about other things; the
+    // reminder tests choose their own.
+    permissions: ['notifications'],
     serviceWorkers: 'block',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH || undefined },
   },

@@ -43,7 +43,15 @@ export interface FamilyRule {
  */
 export const FAMILIES = {
   first: {
-    files: ['ui.json', 'recovery.json', 'a11y.json', 'news.json', 'nothing_lost.json', 'date_wheel.json'],
+    files: [
+      'ui.json',
+      'recovery.json',
+      'a11y.json',
+      'news.json',
+      'nothing_lost.json',
+      'date_wheel.json',
+      'settings_privacy.json',
+    ],
     keys: [/^title_note_intro$/],
   },
   report: {

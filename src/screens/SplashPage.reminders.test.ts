@@ -19,12 +19,14 @@ describe("the splash's reminder texts", () => {
     await StorageService.saveSelectedCard(card);
     const scheduled: DailyNotification[] = [];
     const platform: LocalNotifications = {
+      permission: async () => 'granted',
       requestPermission: async () => true,
       createChannel: async () => {},
       scheduleDaily: async (n) => {
         scheduled.push(n);
       },
       cancel: async () => {},
+      cancelAll: async () => {},
     };
     await scheduleDailyNotifications(new NotificationService(platform, { random: () => 0.5 }), now);
     return scheduled.map((n) => [n.title, n.body]);

@@ -13,6 +13,7 @@ import { AudioManager } from '../services/AudioManager';
 import { NotificationService } from '../services/NotificationService';
 import { registerOffline } from '../services/offline';
 import { isReadableProfile } from '../services/profiles';
+import { startReminders } from '../services/reminders';
 import { StorageService } from '../services/StorageService';
 import { checkForUpdateWithin } from '../services/versionCheck';
 import { NgayCaNhanData } from '../tables/toolTables';
@@ -63,7 +64,7 @@ export function SplashPage() {
       // those it reads, so a late family holds up only its page, never the wait.
       S.prefetch(...FAMILIES).catch((e) => log('Catalog: ', e));
       // Side by side; only the version check decides when the app moves on.
-      void scheduleDailyNotifications();
+      void startReminders(() => scheduleDailyNotifications());
       void _checkVersion(nav, () => shown);
     });
     return () => {

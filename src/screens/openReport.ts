@@ -3,6 +3,7 @@ import { delay } from '../core/time';
 import type { NavigatorApi } from '../navigation/Navigator';
 import type { Profile } from '../report/profile';
 import { warmReport, warmReportFonts } from '../report/warm';
+import { offerReminders } from './reminders/ReminderOffer';
 
 /**
  * Opens the main screen of `profile` on the report after the road's fixed 2 s wait, from the splash or
@@ -17,5 +18,8 @@ export function openReport(
 ): Promise<boolean> {
   const after = delay(2000);
   const ahead = Promise.all([warmReportFonts(), warmReport(profile)]);
-  return openMain(nav, profile, { after, ahead, beforeOpen });
+  const opened = openMain(nav, profile, { after, ahead, beforeOpen });
+  // Once the report has been read a moment, the daily reminders are offered (at most once a day).
+  void opened.then((on) => (on ? offerReminders(nav) : undefined)).catch(() => {});
+  return opened;
 }

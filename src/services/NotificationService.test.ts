@@ -11,6 +11,7 @@ function recordingPlatform(overrides: Partial<LocalNotifications> = {}) {
   const scheduled: DailyNotification[] = [];
   const calls: string[] = [];
   const platform: LocalNotifications = {
+    permission: vi.fn(async () => 'prompt' as const),
     requestPermission: vi.fn(async () => true),
     createChannel: vi.fn(async () => {}),
     scheduleDaily: vi.fn(async (n) => {
@@ -19,6 +20,9 @@ function recordingPlatform(overrides: Partial<LocalNotifications> = {}) {
     }),
     cancel: vi.fn(async (id) => {
       calls.push(`cancel ${id}`);
+    }),
+    cancelAll: vi.fn(async () => {
+      calls.push('cancel all');
     }),
     ...overrides,
   };
@@ -86,20 +90,32 @@ describe('NotificationService', () => {
     ]);
   });
 
-  it('schedules even when permission is refused, and logs the refusal once', async () => {
-    const { platform, scheduled } = recordingPlatform({ requestPermission: async () => false });
+  it('asks nothing at start; schedules whatever the permission; a refusal is logged once', async () => {
+    const { platform, scheduled } = recordingPlatform({ requestPermission: vi.fn(async () => false) });
     const s = service(platform);
     await s.initialize();
+    expect(platform.requestPermission).not.toHaveBeenCalled();
     await s.scheduleDailyNotifications('', '');
-    await s.scheduleDailyNotifications('', '');
-    expect(scheduled).toHaveLength(6);
+    expect(scheduled).toHaveLength(3);
+    await expect(s.requestPermission()).resolves.toBe(false);
+    await expect(s.requestPermission()).resolves.toBe(false);
     expect(debug.mock.calls.filter(([m]) => m === 'Notifications: permission refused')).toHaveLength(1);
+  });
+
+  it('a platform without notifications reads as refused, and cancelling all never fails', async () => {
+    const missing = new Error('unavailable: notifications in this browser');
+    const { platform } = recordingPlatform({
+      permission: () => Promise.reject(missing),
+      cancelAll: () => Promise.reject(missing),
+    });
+    const s = service(platform);
+    await expect(s.permission()).resolves.toBe('denied');
+    await expect(s.cancelDailyNotifications()).resolves.toBeUndefined();
   });
 
   it('a missing plugin or a failing schedule never fails the start and is logged once', async () => {
     const missing = new Error('"LocalNotifications" plugin is not implemented on web');
     const { platform, calls } = recordingPlatform({
-      requestPermission: () => Promise.reject(missing),
       createChannel: () => Promise.reject(missing),
       scheduleDaily: () => Promise.reject(new Error('alarm refused')),
     });
@@ -113,20 +129,5 @@ describe('NotificationService', () => {
     ]);
     // A reminder that was not scheduled does not clear id 3.
     expect(calls).toEqual([]);
-  });
-
-  it('does not wait for an unanswered permission prompt to start, only to schedule', async () => {
-    let answer: (granted: boolean) => void = () => {};
-    const { platform, scheduled } = recordingPlatform({
-      requestPermission: () => new Promise((ok) => (answer = ok)),
-    });
-    const s = service(platform);
-    await s.initialize();
-    const scheduling = s.scheduleDailyNotifications('', '');
-    await Promise.resolve();
-    expect(scheduled).toHaveLength(0);
-    answer(true);
-    await scheduling;
-    expect(scheduled).toHaveLength(3);
   });
 });

@@ -1,6 +1,10 @@
 import { S } from '../catalog';
 import { log } from '../core/log';
-import { type LocalNotifications, localNotifications } from '../platform/notifications';
+import {
+  type LocalNotifications,
+  localNotifications,
+  type NotificationPermission,
+} from '../platform/notifications';
 
 /** The channel every reminder is posted on. */
 export const DAILY_CHANNEL = {
@@ -36,7 +40,6 @@ export class NotificationService {
     return NotificationService.shared;
   }
 
-  private permission: Promise<boolean> = Promise.resolve(false);
   private readonly logged = new Set<string>();
   private readonly now: () => Date;
   private readonly random: () => number;
@@ -50,11 +53,24 @@ export class NotificationService {
   }
 
   /**
-   * Asks for permission and creates the channel. The start waits for the channel only: an unanswered
-   * prompt must not hold the app back, so the schedulings wait for the answer instead.
+   * Creates the channel. The permission is not asked here: a prompt at start, with no word of why, is
+   * asked instead at a moment that explains it (the reminders offer, the settings switch).
    */
   async initialize(): Promise<void> {
-    this.permission = this.platform.requestPermission().then(
+    await this.platform.createChannel({ ...DAILY_CHANNEL }).catch((e) => this.logOnce('Notifications: ', e));
+  }
+
+  /** The permission as it stands; a platform without notifications counts as refused (nothing to ask). */
+  permission(): Promise<NotificationPermission> {
+    return this.platform.permission().catch((e) => {
+      this.logOnce('Notifications: ', e);
+      return 'denied' as const;
+    });
+  }
+
+  /** Asks the user (call it from a tap); resolves with whether notifications may now be shown. */
+  requestPermission(): Promise<boolean> {
+    return this.platform.requestPermission().then(
       (granted) => {
         if (!granted) this.logOnce('Notifications: permission refused');
         return granted;
@@ -64,7 +80,11 @@ export class NotificationService {
         return false;
       },
     );
-    await this.platform.createChannel({ ...DAILY_CHANNEL }).catch((e) => this.logOnce('Notifications: ', e));
+  }
+
+  /** Removes every pending and shown reminder (the reminders switch turned off); never fails. */
+  async cancelDailyNotifications(): Promise<void> {
+    await this.platform.cancelAll().catch((e) => this.logOnce('Could not cancel the reminders: ', e));
   }
 
   /**
@@ -96,8 +116,7 @@ export class NotificationService {
       body = texts.text(`noti_${n}`);
       title = texts.app_name();
     }
-    // Scheduling runs whatever the answer; without permission the platform shows nothing.
-    await this.permission;
+    // Scheduling runs whatever the permission; without it the platform shows nothing.
     try {
       await this.platform.scheduleDaily({
         id,

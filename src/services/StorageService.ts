@@ -22,6 +22,10 @@ export const StorageKeys = {
   appAddCountAds: 'app_add_count_ads',
   /** integer, interstitial turns counted for review requests */
   appAddRequestPreview: 'app_add_request_preview',
+  /** truth value, the daily reminders switch; absent reads as true */
+  appDailyReminders: 'app_daily_reminders',
+  /** text, the local day (yyyy-mm-dd) the notification permission was last asked for; absent: never */
+  appRemindersAsked: 'app_reminders_asked',
 } as const;
 
 // The store holds texts; typed values are written in a fixed text form (numbers as decimals,
@@ -277,6 +281,19 @@ export const StorageService = {
   },
   async setAppOpenAudio(on: boolean): Promise<void> {
     await write(StorageKeys.appOpenAudio, String(on));
+  },
+
+  getDailyReminders(): boolean {
+    return memory[StorageKeys.appDailyReminders] !== 'false';
+  },
+  async setDailyReminders(on: boolean): Promise<void> {
+    await write(StorageKeys.appDailyReminders, String(on));
+  },
+  getRemindersAskedDay(): string | undefined {
+    return memory[StorageKeys.appRemindersAsked] || undefined;
+  },
+  async setRemindersAskedDay(day: string): Promise<void> {
+    await write(StorageKeys.appRemindersAsked, day);
   },
 
   /**

@@ -92,3 +92,30 @@ export function GlobeIcon({ size = 20, color = '#fff', className }: IconProps) {
     </svg>
   );
 }
+
+export function BellIcon({ size = 20, color = '#fff', className }: IconProps) {
+  return (
+    <svg {...base(size, color)} className={className}>
+      <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15Z" />
+      <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+    </svg>
+  );
+}
+
+export function ShieldIcon({ size = 20, color = '#fff', className }: IconProps) {
+  return (
+    <svg {...base(size, color)} className={className}>
+      <path d="M12 3 5 6v5.5c0 4.3 3 8 7 9.5 4-1.5 7-5.2 7-9.5V6Z" />
+      <path d="m9 12 2 2 4-4" />
+    </svg>
+  );
+}
+
+export function AdChoicesIcon({ size = 20, color = '#fff', className }: IconProps) {
+  return (
+    <svg {...base(size, color)} className={className}>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M7.5 15 9.5 9l2 6M8.2 13h2.6M14 9v6h1.3a2.5 2.5 0 0 0 0-6Z" />
+    </svg>
+  );
+}

@@ -3,6 +3,7 @@ import type { MessageArg } from '../table';
 
 export type MessageKey =
   | 'about_app'
+  | 'ad_privacy_choices'
   | 'adulthood_cycle_number'
   | 'age'
   | 'agree'
@@ -353,6 +354,7 @@ export type MessageKey =
   | 'content_info'
   | 'copy_right'
   | 'create_empty_axes'
+  | 'daily_reminders'
   | 'day_label'
   | 'discovery_number'
   | 'do_you_want_exit_app'
@@ -570,6 +572,7 @@ export type MessageKey =
   | 'picker_day'
   | 'picker_month'
   | 'picker_year'
+  | 'privacy'
   | 'profile_unreadable'
   | 'progress_label'
   | 'qr_close'
@@ -586,6 +589,10 @@ export type MessageKey =
   | 'reload_button'
   | 'reload_message'
   | 'reload_title'
+  | 'reminders_allow'
+  | 'reminders_blocked'
+  | 'reminders_not_now'
+  | 'reminders_offer_text'
   | 'remove_profile'
   | 'report_menu'
   | 'reset'
@@ -730,6 +737,7 @@ export type MessageKey =
 /** One operation per message, in the language of the accessor. */
 export interface Messages {
   about_app(): string;
+  ad_privacy_choices(): string;
   adulthood_cycle_number(): string;
   age(a: MessageArg, b: MessageArg): string;
   agree(): string;
@@ -1080,6 +1088,7 @@ export interface Messages {
   content_info(): string;
   copy_right(): string;
   create_empty_axes(): string;
+  daily_reminders(): string;
   day_label(a: MessageArg): string;
   discovery_number(): string;
   do_you_want_exit_app(): string;
@@ -1296,6 +1305,7 @@ export interface Messages {
   picker_day(): string;
   picker_month(): string;
   picker_year(): string;
+  privacy(): string;
   profile_unreadable(): string;
   progress_label(): string;
   qr_close(): string;
@@ -1312,6 +1322,10 @@ export interface Messages {
   reload_button(): string;
   reload_message(): string;
   reload_title(): string;
+  reminders_allow(): string;
+  reminders_blocked(): string;
+  reminders_not_now(): string;
+  reminders_offer_text(evening: MessageArg, morning: MessageArg, noon: MessageArg): string;
   remove_profile(): string;
   report_menu(): string;
   reset(): string;

@@ -13,11 +13,15 @@ export interface NotificationChannel {
   description: string;
 }
 
+/** Whether the app may show notifications: allowed, refused, or not asked yet (a prompt would ask). */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface LocalNotifications {
+  /** The permission as it stands, without asking. */
+  permission(): Promise<NotificationPermission>;
   /**
-   * Asks to show notifications. In the shell this resolves with the user's answer; a browser may only
-   * prompt during a tap, so there the prompt waits for the first one and this resolves at once with
-   * whether notifications are already allowed.
+   * Asks the user to allow notifications and resolves with the answer. A browser prompts only during
+   * a tap, so the caller calls this from one (the reminders offer, the settings switch).
    */
   requestPermission(): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;
@@ -25,4 +29,6 @@ export interface LocalNotifications {
   scheduleDaily(notification: DailyNotification): Promise<void>;
   /** Removes the scheduled or shown notification with this id. */
   cancel(id: number): Promise<void>;
+  /** Removes every notification this app has scheduled and every one it shows. */
+  cancelAll(): Promise<void>;
 }

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const plugin = vi.hoisted(() => ({
   requestPermissions: vi.fn(async () => ({ display: 'denied' })),
+  checkPermissions: vi.fn(async () => ({ display: 'prompt-with-rationale' })),
+  getPending: vi.fn(async () => ({ notifications: [{ id: 0 }, { id: 2 }, { id: 7 }] })),
+  removeAllDeliveredNotifications: vi.fn(async () => {}),
   createChannel: vi.fn(async () => {}),
   schedule: vi.fn(async () => ({ notifications: [] })),
   cancel: vi.fn(async () => {}),
@@ -58,5 +61,13 @@ describe('reminders in the shell', () => {
     await nativeNotifications.cancel(3);
     expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 3 }] });
     expect(plugin.removeDeliveredNotificationsById).toHaveBeenCalledWith({ ids: [3] });
+  });
+
+  it('reads the permission without asking, and cancelAll removes every pending and shown one', async () => {
+    await expect(nativeNotifications.permission()).resolves.toBe('prompt');
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
+    await nativeNotifications.cancelAll();
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 0 }, { id: 2 }, { id: 7 }] });
+    expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalled();
   });
 });

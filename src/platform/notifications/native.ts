@@ -7,6 +7,10 @@ const IMPORTANCE_HIGH = 4;
 
 /** `@capacitor/local-notifications` in the Android/iOS shell. */
 export const nativeNotifications: LocalNotifications = {
+  async permission() {
+    const { display } = await Plugin.checkPermissions();
+    return display === 'granted' || display === 'denied' ? display : 'prompt';
+  },
   async requestPermission() {
     const { display } = await Plugin.requestPermissions();
     return display === 'granted';
@@ -47,5 +51,12 @@ export const nativeNotifications: LocalNotifications = {
   async cancel(id) {
     await Plugin.cancel({ notifications: [{ id }] });
     await Plugin.removeDeliveredNotificationsById({ ids: [id] });
+  },
+  async cancelAll() {
+    // Every pending one, whatever its id (one an older version scheduled too), then those on screen.
+    const { notifications } = await Plugin.getPending();
+    if (notifications.length > 0)
+      await Plugin.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+    await Plugin.removeAllDeliveredNotifications();
   },
 };

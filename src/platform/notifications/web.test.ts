@@ -13,18 +13,16 @@ function browser(permission: NotificationPermission = 'granted') {
     }),
   };
   const shown: { title: string; options: NotificationOptions; close: () => void }[] = [];
-  const gestures = new EventTarget();
   const env: BrowserNotificationEnv = {
     api: () => api as never,
     show: async (title, options) => {
       shown.push({ title, options, close: vi.fn() });
     },
     shown: async (tag) => shown.filter((n) => n.options.tag === tag),
-    gestures,
     now: () => Date.now(),
     icon: '/icons/icon-192.png',
   };
-  return { api, shown, gestures, env, notifications: createBrowserNotifications(env) };
+  return { api, shown, env, notifications: createBrowserNotifications(env) };
 }
 
 const reminder = (id: number, hoursFromStart: number, body = `body ${id}`) => ({
@@ -80,21 +78,31 @@ describe('reminders in a browser', () => {
     expect(shown).toHaveLength(0);
   });
 
-  it('asks for permission at the first tap only, and says at once whether it is already allowed', async () => {
-    const { api, gestures, notifications } = browser('default');
-    await expect(notifications.requestPermission()).resolves.toBe(false);
-    await notifications.requestPermission();
+  it('tells the permission without asking, asks only when called (from a tap), and never twice', async () => {
+    const { api, notifications } = browser('default');
+    await expect(notifications.permission()).resolves.toBe('prompt');
     expect(api.requestPermission).not.toHaveBeenCalled();
-    gestures.dispatchEvent(new Event('click'));
-    gestures.dispatchEvent(new Event('click'));
-    expect(api.requestPermission).toHaveBeenCalledTimes(1);
     await expect(notifications.requestPermission()).resolves.toBe(true);
+    await expect(notifications.requestPermission()).resolves.toBe(true);
+    expect(api.requestPermission).toHaveBeenCalledTimes(1);
+    await expect(notifications.permission()).resolves.toBe('granted');
+  });
+
+  it('cancelAll stops every reminder and closes those on screen', async () => {
+    const { shown, notifications } = browser();
+    for (const id of [0, 1, 2]) await notifications.scheduleDaily(reminder(id, id + 1));
+    await vi.advanceTimersByTimeAsync(HOUR);
+    await notifications.cancelAll();
+    expect(shown[0].close).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(72 * HOUR);
+    expect(shown).toHaveLength(1);
   });
 
   it('is unavailable in a browser without the Notification API', async () => {
     const { env } = browser();
     const none = createBrowserNotifications({ ...env, api: () => undefined });
     await expect(none.requestPermission()).rejects.toThrow('unavailable');
+    await expect(none.permission()).rejects.toThrow('unavailable');
     await expect(none.scheduleDaily(reminder(0, 1))).rejects.toThrow('unavailable');
   });
 });

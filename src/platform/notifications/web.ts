@@ -16,8 +16,6 @@ export interface BrowserNotificationEnv {
   show(title: string, options: NotificationOptions): Promise<void>;
   /** Notifications on screen with this tag. */
   shown(tag: string): Promise<Shown[]>;
-  /** Where the first tap is awaited. */
-  gestures: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   now(): number;
   icon: string;
 }
@@ -45,7 +43,6 @@ export function browserEnv(icon: string): BrowserNotificationEnv {
     async shown(tag) {
       return (await (await registration())?.getNotifications({ tag })) ?? [];
     },
-    gestures: document,
     now: () => Date.now(),
     icon,
   };
@@ -59,24 +56,6 @@ const tagOf = (id: number) => `daily-${id}`;
  */
 export function createBrowserNotifications(env: BrowserNotificationEnv): LocalNotifications {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
-  let prompting = false;
-
-  const askAtFirstTap = () => {
-    if (prompting) return;
-    prompting = true;
-    const events = ['click', 'keydown'] as const;
-    const ask = () => {
-      for (const e of events) env.gestures.removeEventListener(e, ask, true);
-      const api = env.api();
-      if (api?.permission !== 'default') return;
-      // Browsers refuse a prompt outside a user gesture, so it is asked for inside the first one.
-      void Promise.resolve(api.requestPermission()).then(
-        (answer) => answer === 'denied' && log('Notifications: permission refused'),
-        (e) => log('Notifications: ', e),
-      );
-    };
-    for (const e of events) env.gestures.addEventListener(e, ask, true);
-  };
 
   const arm = (id: number, due: number, title: string, body: string) => {
     clearTimeout(timers.get(id));
@@ -100,10 +79,16 @@ export function createBrowserNotifications(env: BrowserNotificationEnv): LocalNo
   };
 
   return {
+    async permission() {
+      const state = (env.api() ?? unavailable('notifications in this browser')).permission;
+      return state === 'default' ? 'prompt' : state;
+    },
     async requestPermission() {
       const api = env.api() ?? unavailable('notifications in this browser');
-      if (api.permission === 'default') askAtFirstTap();
-      return api.permission === 'granted';
+      if (api.permission !== 'default') return api.permission === 'granted';
+      const answer = await api.requestPermission();
+      if (answer === 'denied') log('Notifications: permission refused');
+      return answer === 'granted';
     },
     // Channels are an Android notion; a browser has nothing to create.
     async createChannel() {},
@@ -115,6 +100,12 @@ export function createBrowserNotifications(env: BrowserNotificationEnv): LocalNo
       clearTimeout(timers.get(id));
       timers.delete(id);
       for (const n of await env.shown(tagOf(id))) n.close();
+    },
+    async cancelAll() {
+      const ids = [...timers.keys()];
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+      for (const id of ids) for (const n of await env.shown(tagOf(id))) n.close();
     },
   };
 }

@@ -24,6 +24,8 @@ import { showExitPopup } from '../../widgets/ExitPopup';
 import { PopupCard } from '../../widgets/PopupCard';
 import { BrightnessBackground } from './BrightnessBackground';
 import { dialogChangeLanguage } from './changeLanguage';
+import { ReminderRow } from './ReminderRow';
+import { SettingBox, SettingRow, SettingSwitch } from './settingRows';
 import './setting-tab.css';
 
 /** The background brightness moves in quarters: 0, 0.25, 0.5, 0.75, 1. */
@@ -93,9 +95,12 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
             <SettingRow
               icon={<MusicIcon />}
               label={s.sound()}
-              control={<MusicSwitch on={musicOn} label={s.sound()} onChange={(on) => void changeMusic(on)} />}
+              control={
+                <SettingSwitch on={musicOn} label={s.sound()} onChange={(on) => void changeMusic(on)} />
+              }
               onTap={() => void changeMusic(!musicOn)}
             />
+            <ReminderRow />
             <SettingRow
               icon={<BrightnessIcon />}
               label={s.background_brightness()}
@@ -251,77 +256,6 @@ function ScrollWithBar({
         </div>
       )}
     </div>
-  );
-}
-
-function SettingBox({ heading, children }: { heading: string; children: ReactNode }) {
-  return (
-    <section className="setting-box">
-      <h2 className="setting-box-heading">{heading}</h2>
-      {children}
-    </section>
-  );
-}
-
-function SettingRow({
-  icon,
-  label,
-  control,
-  onTap,
-}: {
-  icon: ReactNode;
-  label: string;
-  control?: ReactNode;
-  onTap?: () => void;
-}) {
-  if (onTap && !control)
-    return (
-      <button type="button" className="setting-row setting-row-action" onClick={onTap}>
-        <span className="setting-row-icon">{icon}</span>
-        <span className="setting-row-label">{label}</span>
-      </button>
-    );
-  // A row with its own control: a tap anywhere else on the row does what the control does (the
-  // control stays the one to reach from the keyboard).
-  return (
-    <div
-      className={`setting-row${onTap ? ' setting-row-action' : ''}`}
-      onClick={
-        onTap &&
-        ((e) => {
-          const own = e.currentTarget.querySelector('.setting-row-control');
-          if (!own?.contains(e.target as Node)) onTap();
-        })
-      }
-    >
-      <span className="setting-row-icon">{icon}</span>
-      <span className="setting-row-label">{label}</span>
-      {control && <span className="setting-row-control">{control}</span>}
-    </div>
-  );
-}
-
-function MusicSwitch({
-  on,
-  label,
-  onChange,
-}: {
-  on: boolean;
-  label: string;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      className="setting-switch"
-      data-on={on}
-      onClick={() => onChange(!on)}
-    >
-      <span className="setting-switch-thumb" />
-    </button>
   );
 }
 
