@@ -44,6 +44,7 @@ for (const lang of ['vi', 'en'] as const) {
       t.numerology_sim,
       t.love_fortune_telling,
       t.name_analysis,
+      t.calendar_title,
     ]);
 
     await app.getByRole('button', { name: t.love_fortune_telling }).click();

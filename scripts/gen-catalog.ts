@@ -74,6 +74,7 @@ export const FAMILIES = {
       'personal_day.json',
       'nothing_lost_tools.json',
       'tools_typing.json',
+      'calendar.json',
     ],
   },
   notification: { keys: [/^noti_\d+$/] },

@@ -83,7 +83,7 @@ export const pictures: readonly PictureEntry[] = [
     group: 'icon',
     budget: 60 * KB,
   },
-  ...(['ic_numerology', 'ic_baby', 'ic_phone', 'ic_love'] as const).map(
+  ...(['ic_numerology', 'ic_baby', 'ic_phone', 'ic_love', 'ic_calendar', 'ic_compare'] as const).map(
     (name): PictureEntry => ({
       path: `public/assets/images/${name}.png`,
       width: 720,

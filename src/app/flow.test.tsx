@@ -12,6 +12,7 @@ import {
   pageOf,
   prefetchTools,
   prepareNextTool,
+  TOOLS,
 } from './flow';
 
 /** A navigator that records each move as `how name`. */
@@ -183,7 +184,7 @@ describe('tool pages drawn ahead', () => {
     await prefetchTools();
     const { nav, moves } = recorder();
     drawAll(nav);
-    expect(moves.filter((m) => m.startsWith('prepare'))).toHaveLength(5);
+    expect(moves.filter((m) => m.startsWith('prepare'))).toHaveLength(TOOLS.length);
     await openTool(nav, 'love', '29/11/1990');
     expect(moves.at(-1)).toMatch(/^push prepared/);
 
@@ -197,7 +198,7 @@ describe('tool pages drawn ahead', () => {
     // Asked again, the tab draws every page in English.
     moves.length = 0;
     drawAll(nav);
-    expect(moves.filter((m) => m.startsWith('prepare'))).toHaveLength(5);
+    expect(moves.filter((m) => m.startsWith('prepare'))).toHaveLength(TOOLS.length);
     discardPreparedTools(nav);
   });
 

@@ -249,7 +249,8 @@ export const openNewsDetail = pageOf(
 // sight ahead of its opening (`prepareNextTool`), so that a tap only has to show it.
 
 /** The tools, as the tools tab lists them: `id` also names the tab's button and the page's route. */
-export type ToolId = 'personal-day' | 'name-your-child' | 'numerology-sim' | 'love' | 'name-analysis';
+export type ToolId =
+  'personal-day' | 'name-your-child' | 'numerology-sim' | 'love' | 'name-analysis' | 'calendar';
 
 interface ToolOf<M> {
   id: ToolId;
@@ -332,6 +333,16 @@ const TOOL_ENTRIES: readonly ToolEntry[] = [
     draw: (m) => <m.NamePage />,
     texts: ['tools', 'report'],
   }),
+  tool({
+    id: 'calendar',
+    title: (s) => s.calendar_title(),
+    color: '#2FA38A',
+    picture: 'assets/images/ic_calendar.png',
+    page: () => import('../screens/tools/CalendarPage'),
+    draw: (m, birthDate) => <m.CalendarPage birthDate={birthDate} />,
+    // Its captions of the personal year and month, and its workings, are the report's.
+    texts: ['tools', 'report'],
+  }),
 ];
 
 /** The tools of the tools tab, top to bottom. */
@@ -358,13 +369,15 @@ const readyTools = new Map<ToolId, ReadyTool>();
 
 const localDay = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
-// Only the personal-day page is drawn from the birth date: a page drawn for another date is not shown.
+// Only these pages are drawn from the birth date: a page drawn for another date is not shown.
+const BY_BIRTH_DATE: ReadonlySet<ToolId> = new Set(['personal-day', 'calendar']);
+
 function fresh(ready: ReadyTool | undefined, t: ToolEntry, nav: NavigatorApi, birthDate: string): boolean {
   return (
     ready?.nav === nav &&
     ready.s === S.current &&
     ready.day === localDay() &&
-    (t.id !== 'personal-day' || ready.birthDate === birthDate)
+    (!BY_BIRTH_DATE.has(t.id) || ready.birthDate === birthDate)
   );
 }
 

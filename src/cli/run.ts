@@ -2,6 +2,7 @@ import type { Readable, Writable } from 'node:stream';
 import { parseArgs } from 'node:util';
 import { FAMILIES, S } from '../catalog';
 import { assembleReport } from '../report/assemble';
+import { calendarJson, calendarOf, formatCalendar, parseCalendarMonth } from './calendar';
 import { readLines } from './lines';
 import { InputError, parseToday, profileInput } from './profile';
 import { formatReadableReport } from './readable';
@@ -9,6 +10,7 @@ import { reportJson } from './reportJson';
 
 export const USAGE =
   'usage: npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 [--lang vi|en] [--today YYYY-MM-DD] [--json | --explain]\n' +
+  '       npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 --calendar 2027-03 [--lang vi|en] [--json]\n' +
   '       npm run report -- --batch [--lang vi|en] [--today YYYY-MM-DD] < profiles.jsonl';
 
 /** The streams the command writes to. */
@@ -27,6 +29,8 @@ interface Options {
   explain: boolean;
   batch: boolean;
   help: boolean;
+  /** --calendar YYYY-MM: the personal days of that month instead of the report. */
+  calendar?: { year: number; month: number };
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -47,6 +51,7 @@ function parseOptions(argv: readonly string[]): Options {
     explain: values.explain ?? false,
     batch: values.batch ?? false,
     help: values.help ?? false,
+    calendar: values.calendar === undefined ? undefined : parseCalendarMonth(values.calendar),
   };
 }
 
@@ -64,6 +69,7 @@ function parse(argv: readonly string[]) {
       explain: { type: 'boolean' },
       batch: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
+      calendar: { type: 'string' },
     },
   });
 }
@@ -152,6 +158,14 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     // A bad name or date is refused before the catalog is loaded.
     const input = profileInput(options.name, options.date, options.now);
     await S.load(options.lang, FAMILIES);
+    if (options.calendar) {
+      const month = calendarOf(input.birthDay, options.calendar);
+      const text = options.json
+        ? JSON.stringify(calendarJson(month))
+        : escapeControls(formatCalendar(input.name, input.birthDay, month));
+      await write(io.stdout, `${text}\n`);
+      return 0;
+    }
     const sections = assembleReport(input);
     const out = options.json
       ? JSON.stringify(reportJson(sections))

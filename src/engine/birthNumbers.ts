@@ -1,3 +1,4 @@
+import { personalDayWorking } from './calendar';
 import { localDate, parseBirthDate } from './dates';
 import type { ChartData, Chisothangnam, DataChisothangnam, DataKimtuthap, DataLifeCycle } from './records';
 import { digitSum, reduceFull, reduceKeepMaster } from './reduce';
@@ -60,9 +61,12 @@ export function personalYearWorking(birthDay: string, now: Date = new Date()): S
   return personalYearOf(now.getFullYear(), day, month);
 }
 
-/** Personal month number of a calendar month (1-12) of a year: full reduction of d + m + year + month. */
+/**
+ * Personal month number of a calendar month (1-12) of a year: the personal year plus the month, reduced,
+ * as the personal calendar works it (equal to the full reduction of d + m + year + month).
+ */
 function personalMonth(day: number, month: number, year: number, calendarMonth: number): number {
-  return reduceFull(day + month + year + calendarMonth);
+  return reduceFull(reduceFull(year + day + month) + calendarMonth);
 }
 
 /**
@@ -97,11 +101,12 @@ function personalMonthEntry(
   return { number: personalMonth(day, month, y, m), label: texts.monthLabel(`${m}/${y}`) };
 }
 
-/** Today's personal day 1-9: this month's personal month plus the reduced day of the month, reduced. */
+/**
+ * Today's personal day 1-9: this month's personal month plus the reduced day of the month, reduced. The
+ * personal calendar works every day by the same function (`personalDayWorking`).
+ */
 export function getChisongaycanhan(birthDay: string, now: Date = new Date()): number {
-  const { day, month } = parseBirthDate(birthDay);
-  const thisMonth = personalMonth(day, month, now.getFullYear(), now.getMonth() + 1);
-  return reduceFull(thisMonth + reduceFull(now.getDate()));
+  return personalDayWorking(birthDay, now).value;
 }
 
 /**

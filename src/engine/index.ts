@@ -23,6 +23,7 @@ import {
 import { getLastDigitNumber, reduceFull, reduceKeepMaster } from './reduce';
 
 export * from './birthNumbers';
+export * from './calendar';
 export * from './chart';
 export * from './dates';
 export * from './indices';

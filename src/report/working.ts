@@ -9,6 +9,7 @@ import {
   type LifePathWorking,
   letterCounts,
   type NameWorking,
+  type PersonalDayWorking,
   type Reduction,
   reducedValue,
   type SumWorking,
@@ -164,6 +165,38 @@ export function workingTexts(w: Working, s: S): WorkingTexts {
     default:
       return sumTexts(w, s);
   }
+}
+
+/**
+ * A personal day's working in the report's style: the personal year (year + birth day + birth month),
+ * + the month for the personal month, + the reduced day of the month for the personal day.
+ */
+export function personalDayTexts(w: PersonalDayWorking, s: S): WorkingTexts {
+  const steps: string[] = [];
+  steps.push(sumStep(s.working_personal_year(), w.personalYear.terms, w.personalYear.total.chain[0]));
+  reductionSteps(w.personalYear.total, steps);
+  steps.push(
+    sumStep(s.calendar_working_personal_month(), [w.personalYear.value, w.month], w.personalMonth.chain[0]),
+  );
+  reductionSteps(w.personalMonth, steps);
+  partSteps(s.working_day(w.day), w.dayOfMonth, steps);
+  steps.push(
+    sumStep(
+      s.calendar_working_personal_day(),
+      [reducedValue(w.personalMonth), reducedValue(w.dayOfMonth)],
+      w.total.chain[0],
+    ),
+  );
+  reductionSteps(w.total, steps);
+  return {
+    toggle: s.working_toggle(),
+    lettersCaption: '',
+    words: [],
+    steps,
+    // Every sum of a personal day is fully reduced: an 11 or 22 on the way is said to be reduced.
+    notes: masterNotes([w.personalYear.total, w.personalMonth, w.dayOfMonth, w.total], s),
+    value: w.value,
+  };
 }
 
 /** A karmic debt as the report names it: its title, where it came from and its text. */

@@ -1,5 +1,5 @@
 /**
- * Icons and small pictures: the five tool tiles, the heart halves, the phone,
+ * Icons and small pictures: the seven tool tiles, the heart halves, the phone,
  * the turning disc behind the core number, the news icon, the store badge, the
  * logo and the app icons. Sizes are 3x their largest use on screen.
  */
@@ -165,6 +165,63 @@ export const icName = (): string =>
       `<path d="M180 600Q280 560 360 600T540 600" ${goldLine(4, 0.8)}/>` +
       dotRing(C, C, 250, 9, 5, `fill="${palette.gold}" fill-opacity="0.8"`) +
       `<path d="${sparklePath(560, 560, 26)}" fill="${palette.goldPale}"/>`
+    );
+  });
+
+/** Personal calendar: a calendar page whose days are the 3x3 grid, one day lit. */
+export const icCalendar = (): string =>
+  tile('ic_calendar', '#2FA38A', (defs) => {
+    const g = defs.goldGradient(200, 150, 320, 420);
+    let days = '';
+    for (let i = 0; i < 3; i++)
+      for (let j = 0; j < 3; j++) {
+        const x = C - 100 + i * 100;
+        const y = 330 + j * 80;
+        days +=
+          i === 2 && j === 1
+            ? `<path d="${sparklePath(x, y, 40)}" fill="url(#${g})"/>${circle(x, y, 30, W4)}`
+            : circle(x, y, 16, (i + j) % 2 ? W4 : `fill="url(#${g})" fill-opacity="0.8"`);
+      }
+    return (
+      `<rect x="190" y="170" width="340" height="400" rx="36" fill="${palette.violetDeep}" stroke="url(#${g})" stroke-width="8"/>` +
+      line([190, 260], [530, 260], goldLine(5, 0.8)) +
+      `<rect x="250" y="135" width="24" height="70" rx="12" fill="url(#${g})"/>` +
+      `<rect x="446" y="135" width="24" height="70" rx="12" fill="url(#${g})"/>` +
+      days +
+      `<path d="${sparklePath(580, 190, 26)}" fill="${palette.goldPale}"/>` +
+      `<path d="${sparklePath(150, 520, 16)}" fill="${palette.goldPale}"/>`
+    );
+  });
+
+/** Two people side by side: two charts in two joined circles, a line of stars between them. */
+export const icCompare = (): string =>
+  tile('ic_compare', '#D98E3A', (defs) => {
+    const g = defs.goldGradient(160, 200, 400, 320);
+    const dots = (cx: number) => {
+      let out = '';
+      for (let i = -1; i <= 1; i++)
+        for (let j = -1; j <= 1; j++)
+          out += circle(
+            cx + i * 44,
+            C + j * 44,
+            11,
+            (i + j) % 2 ? W4 : `fill="url(#${g})" fill-opacity="0.85"`,
+          );
+      return out;
+    };
+    return (
+      circle(
+        C - 95,
+        C,
+        150,
+        `fill="${palette.violetDeep}" fill-opacity="0.6" stroke="url(#${g})" stroke-width="7"`,
+      ) +
+      circle(C + 95, C, 150, `fill="none" stroke="url(#${g})" stroke-width="7"`) +
+      dots(C - 115) +
+      dots(C + 115) +
+      `<path d="${sparklePath(C, C - 20, 30)}" fill="${palette.goldPale}"/>` +
+      `<path d="${sparklePath(C, C + 60, 16)}" fill="${palette.goldPale}"/>` +
+      `<path d="M170 560Q360 620 550 560" ${goldLine(4, 0.7)} stroke-dasharray="2 18"/>`
     );
   });
 

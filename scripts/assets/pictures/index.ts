@@ -21,6 +21,8 @@ export const drawings: Record<string, Drawing> = {
   'public/assets/images/ic_phone.png': { svg: icons.icPhone },
   'public/assets/images/ic_love.png': { svg: icons.icLove },
   'public/assets/images/ic_name.jpg': { svg: icons.icName },
+  'public/assets/images/ic_calendar.png': { svg: icons.icCalendar },
+  'public/assets/images/ic_compare.png': { svg: icons.icCompare },
   'public/assets/images/ic_left_heart.png': { svg: () => icons.heartHalf('left'), encode: { grey: true } },
   'public/assets/images/ic_right_heart.png': { svg: () => icons.heartHalf('right'), encode: { grey: true } },
   'public/assets/images/img_phone.png': { svg: icons.imgPhone },

@@ -156,6 +156,72 @@ export type MessageKey =
   | 'boitinhyeudata_9_female'
   | 'boitinhyeudata_9_male'
   | 'button_tit_info'
+  | 'calendar_cell'
+  | 'calendar_date'
+  | 'calendar_day_meaning_1'
+  | 'calendar_day_meaning_2'
+  | 'calendar_day_meaning_3'
+  | 'calendar_day_meaning_4'
+  | 'calendar_day_meaning_5'
+  | 'calendar_day_meaning_6'
+  | 'calendar_day_meaning_7'
+  | 'calendar_day_meaning_8'
+  | 'calendar_day_meaning_9'
+  | 'calendar_day_number'
+  | 'calendar_finder_none'
+  | 'calendar_finder_prompt'
+  | 'calendar_finder_result'
+  | 'calendar_finder_title'
+  | 'calendar_intro'
+  | 'calendar_key_title'
+  | 'calendar_month_1'
+  | 'calendar_month_10'
+  | 'calendar_month_11'
+  | 'calendar_month_12'
+  | 'calendar_month_2'
+  | 'calendar_month_3'
+  | 'calendar_month_4'
+  | 'calendar_month_5'
+  | 'calendar_month_6'
+  | 'calendar_month_7'
+  | 'calendar_month_8'
+  | 'calendar_month_9'
+  | 'calendar_month_heading'
+  | 'calendar_next_month'
+  | 'calendar_no_birth_date'
+  | 'calendar_note'
+  | 'calendar_personal_month'
+  | 'calendar_personal_year'
+  | 'calendar_previous_month'
+  | 'calendar_purposes'
+  | 'calendar_theme_1'
+  | 'calendar_theme_2'
+  | 'calendar_theme_3'
+  | 'calendar_theme_4'
+  | 'calendar_theme_5'
+  | 'calendar_theme_6'
+  | 'calendar_theme_7'
+  | 'calendar_theme_8'
+  | 'calendar_theme_9'
+  | 'calendar_this_month'
+  | 'calendar_title'
+  | 'calendar_today'
+  | 'calendar_weekday_1'
+  | 'calendar_weekday_2'
+  | 'calendar_weekday_3'
+  | 'calendar_weekday_4'
+  | 'calendar_weekday_5'
+  | 'calendar_weekday_6'
+  | 'calendar_weekday_7'
+  | 'calendar_weekday_short_1'
+  | 'calendar_weekday_short_2'
+  | 'calendar_weekday_short_3'
+  | 'calendar_weekday_short_4'
+  | 'calendar_weekday_short_5'
+  | 'calendar_weekday_short_6'
+  | 'calendar_weekday_short_7'
+  | 'calendar_working_personal_day'
+  | 'calendar_working_personal_month'
   | 'cancel'
   | 'card_face_down'
   | 'card_face_up'
@@ -890,6 +956,72 @@ export interface Messages {
   boitinhyeudata_9_female(): string;
   boitinhyeudata_9_male(): string;
   button_tit_info(): string;
+  calendar_cell(date: MessageArg, number: MessageArg): string;
+  calendar_date(day: MessageArg, month: MessageArg, weekday: MessageArg, year: MessageArg): string;
+  calendar_day_meaning_1(): string;
+  calendar_day_meaning_2(): string;
+  calendar_day_meaning_3(): string;
+  calendar_day_meaning_4(): string;
+  calendar_day_meaning_5(): string;
+  calendar_day_meaning_6(): string;
+  calendar_day_meaning_7(): string;
+  calendar_day_meaning_8(): string;
+  calendar_day_meaning_9(): string;
+  calendar_day_number(number: MessageArg): string;
+  calendar_finder_none(number: MessageArg): string;
+  calendar_finder_prompt(): string;
+  calendar_finder_result(number: MessageArg): string;
+  calendar_finder_title(): string;
+  calendar_intro(): string;
+  calendar_key_title(): string;
+  calendar_month_1(): string;
+  calendar_month_10(): string;
+  calendar_month_11(): string;
+  calendar_month_12(): string;
+  calendar_month_2(): string;
+  calendar_month_3(): string;
+  calendar_month_4(): string;
+  calendar_month_5(): string;
+  calendar_month_6(): string;
+  calendar_month_7(): string;
+  calendar_month_8(): string;
+  calendar_month_9(): string;
+  calendar_month_heading(month: MessageArg, year: MessageArg): string;
+  calendar_next_month(): string;
+  calendar_no_birth_date(): string;
+  calendar_note(): string;
+  calendar_personal_month(): string;
+  calendar_personal_year(): string;
+  calendar_previous_month(): string;
+  calendar_purposes(): string;
+  calendar_theme_1(): string;
+  calendar_theme_2(): string;
+  calendar_theme_3(): string;
+  calendar_theme_4(): string;
+  calendar_theme_5(): string;
+  calendar_theme_6(): string;
+  calendar_theme_7(): string;
+  calendar_theme_8(): string;
+  calendar_theme_9(): string;
+  calendar_this_month(): string;
+  calendar_title(): string;
+  calendar_today(): string;
+  calendar_weekday_1(): string;
+  calendar_weekday_2(): string;
+  calendar_weekday_3(): string;
+  calendar_weekday_4(): string;
+  calendar_weekday_5(): string;
+  calendar_weekday_6(): string;
+  calendar_weekday_7(): string;
+  calendar_weekday_short_1(): string;
+  calendar_weekday_short_2(): string;
+  calendar_weekday_short_3(): string;
+  calendar_weekday_short_4(): string;
+  calendar_weekday_short_5(): string;
+  calendar_weekday_short_6(): string;
+  calendar_weekday_short_7(): string;
+  calendar_working_personal_day(): string;
+  calendar_working_personal_month(): string;
   cancel(): string;
   card_face_down(number: MessageArg): string;
   card_face_up(number: MessageArg): string;

@@ -72,6 +72,7 @@ beforeAll(async () => {
     import('./NamePage'),
     import('./NameYourChildPage'),
     import('./PersonalDayPage'),
+    import('./CalendarPage'),
   ]);
   configureAds({ ...settings.ads, provider: 'test' });
   await currentAdProvider().configure({ testDeviceIds: [] });
@@ -92,7 +93,7 @@ afterEach(() => {
 describe('OtherToolsTab', () => {
   withCatalog('vi');
 
-  it('lists the five tools in order, and each opens its page over the tab', async () => {
+  it('lists the tools in order, and each opens its page over the tab', async () => {
     mount();
     const titles = screen.getAllByRole('button').map((b) => b.textContent);
     expect(titles).toEqual([
@@ -101,6 +102,7 @@ describe('OtherToolsTab', () => {
       'Bói sim thần số học',
       'Bói tình duyên',
       'Phân tích tên',
+      'Lịch ngày cá nhân',
     ]);
     for (const [id, heading] of [
       ['personal-day', 'Thông điệp mỗi ngày'],
@@ -108,6 +110,7 @@ describe('OtherToolsTab', () => {
       ['numerology-sim', 'Bói sim thần số học'],
       ['love', 'Bói tình duyên 💞'],
       ['name-analysis', 'Phân tích tên'],
+      ['calendar', 'Lịch ngày cá nhân'],
     ]) {
       await openTool(id);
       expect(screen.getByRole('heading', { level: 1, name: heading })).toBeTruthy();
@@ -122,13 +125,14 @@ describe('OtherToolsTab', () => {
     const fullScreen = vi.spyOn(provider, 'loadFullScreen');
     const banner = vi.spyOn(provider, 'createBanner');
     mount();
-    for (let i = 0; i < 40 && preparedLayers().length < 5; i++) await settle(50);
+    for (let i = 0; i < 40 && preparedLayers().length < 6; i++) await settle(50);
     expect(preparedLayers().map((l) => l.dataset.route)).toEqual([
       'tool-personal-day',
       'tool-name-your-child',
       'tool-numerology-sim',
       'tool-love',
       'tool-name-analysis',
+      'tool-calendar',
     ]);
     for (const layer of preparedLayers()) {
       expect(layer.getAttribute('aria-hidden')).toBe('true');
@@ -146,13 +150,13 @@ describe('OtherToolsTab', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Bói tình duyên 💞' })).toBeTruthy();
     expect(fullScreen).toHaveBeenCalledTimes(1);
     await settle(2000);
-    expect(preparedLayers()).toHaveLength(4);
+    expect(preparedLayers()).toHaveLength(5);
     // Back on the tab, a fresh page is drawn for the next visit.
     fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     await settle(2000);
     expect(screen.getAllByTestId('love-page')).toHaveLength(1);
     expect(screen.getByTestId('love-page')).not.toBe(drawn);
-    expect(preparedLayers()).toHaveLength(5);
+    expect(preparedLayers()).toHaveLength(6);
   });
 
   it('a tap in the middle of the drawing opens its page at once, and nothing more is drawn under it', async () => {
@@ -160,7 +164,7 @@ describe('OtherToolsTab', () => {
     for (let i = 0; i < 40 && preparedLayers().length === 0; i++) await settle(50);
     const before = preparedLayers().length;
     expect(before).toBeGreaterThan(0);
-    expect(before).toBeLessThan(5);
+    expect(before).toBeLessThan(6);
     fireEvent.click(screen.getByTestId('tool-love'));
     await settle(3000);
     expect(preparedLayers()).toHaveLength(before);
