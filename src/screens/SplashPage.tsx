@@ -124,8 +124,10 @@ export async function scheduleDailyNotifications(
   const card = await StorageService.getSelectedCard();
   let body = '';
   let title = '';
-  if (card && card.date === toIsoDay(now)) {
-    body = messages.findContentById(card.idContent) ?? '';
+  // A card with a message id this version does not know carries no message: the reminders encourage.
+  const today = card && card.date === toIsoDay(now) ? messages.findContentById(card.idContent) : undefined;
+  if (today !== undefined) {
+    body = today;
     title = texts.today_message();
   }
   await service.scheduleDailyNotifications(body, title, texts);

@@ -23,6 +23,21 @@ describe('the day rule', () => {
     expect(chooseMessage('29/11/1990', 'hero-image-1', pick, at0001)?.pick?.date).toBe('2025-03-08');
   });
 
+  it.each([
+    ['one of the three cards with a known message', 'hero-image-3', 10, true],
+    ['a tag that is none of the three', 'hero-image-4', 10, false],
+    ['an empty tag', '', 10, false],
+    ['an unknown message id', 'hero-image-1', 9999, false],
+    ['a negative message id', 'hero-image-1', -1, false],
+  ])('a card saved today with %s counts as a pick: %s', (_, tag, id, picked) => {
+    const card = new SelectedCard(todayText(at2359), tag, id);
+    expect(isPickedToday(card, at2359)).toBe(picked);
+    // Counted as none, the user draws again and the new pick is saved.
+    const again = chooseMessage('29/11/1990', 'hero-image-2', card, at2359, () => 0);
+    if (picked) expect(again).toEqual({ content: t('ngaycanhan_41') });
+    else expect(again?.pick?.keyString).toBe('hero-image-2');
+  });
+
   it('draws among the three texts of the personal day number and saves id 3(N − 1) + K', () => {
     // Find a day whose personal day number is 4.
     const day = [...Array(31).keys()]
@@ -48,11 +63,6 @@ describe('the day rule', () => {
     await loadCatalog('vi');
     expect(chooseMessage('29/11/1990', 'hero-image-3', saved, at2359)?.content).toBe(t('ngaycanhan_72'));
     expect(t('ngaycanhan_72')).not.toBe('');
-  });
-
-  it('an unknown saved id gives the empty message, still without a new draw', () => {
-    const saved = new SelectedCard('2025-03-07', 'hero-image-1', 99);
-    expect(chooseMessage('29/11/1990', 'hero-image-1', saved, at2359)).toEqual({ content: '' });
   });
 
   it.each(['', '31/02/1990', 'abc', '1990-11-29', '0/1/1990', '12/13/1990'])(

@@ -11,9 +11,22 @@ export function todayText(now: Date = new Date()): string {
   return toIsoDay(now);
 }
 
-/** Whether a saved card is today's pick; none, another day's or an unreadable one is no pick. */
-export function isPickedToday(card: SelectedCard | undefined, now: Date = new Date()): boolean {
-  return card !== undefined && card.date === todayText(now);
+/**
+ * Whether a saved card is today's pick; none, another day's or an unreadable one is no pick, and nor is
+ * one whose tag is none of the three cards or whose message id is unknown (it would leave every card
+ * dead for the day, or open an empty message): the user picks again.
+ */
+export function isPickedToday(
+  card: SelectedCard | undefined,
+  now: Date = new Date(),
+  table: Pick<NgayCaNhanData, 'findContentById'> = NgayCaNhanData.initializeData(),
+): boolean {
+  return (
+    card !== undefined &&
+    card.date === todayText(now) &&
+    (CARD_TAGS as readonly string[]).includes(card.keyString) &&
+    table.findContentById(card.idContent) !== undefined
+  );
 }
 
 /** Whether a birth-date text names a real day (day/month/year); a personal day can be drawn only then. */
@@ -45,7 +58,7 @@ export function chooseMessage(
   random: () => number = Math.random,
 ): DayMessage | undefined {
   const table = NgayCaNhanData.initializeData();
-  if (isPickedToday(savedCard, now))
+  if (isPickedToday(savedCard, now, table))
     return { content: table.findContentById(savedCard?.idContent ?? 0) ?? '' };
   if (!isBirthDateText(birthDate)) return undefined;
   const day = table.find(getChisongaycanhan(birthDate, now));
