@@ -26,6 +26,12 @@ describe('Profile', () => {
     if (name) expect(profileOf(typed, '29/11/1990').name).toBe(kept);
   });
 
+  it('counts a name typed with combining marks as the same name precomposed', () => {
+    const decomposed = reportProfile(profileOf('Nguye\u0302\u0303n Va\u0306n An', '29/11/1990'));
+    expect(decomposed).toEqual(reportProfile(profileOf('Nguyễn Văn An', '29/11/1990')));
+    expect(decomposed.nameNoDiacritics).toBe('Nguyen Van An');
+  });
+
   it('computes the life path of a typed profile and strips the diacritics once for the report', () => {
     const profile = profileOf('Nguyễn Văn An', '29/11/1990');
     expect(profile).toEqual({ name: 'Nguyễn Văn An', birthDay: '29/11/1990', lifePathNumber: 5 });

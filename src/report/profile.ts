@@ -34,9 +34,12 @@ export function isName(typed: string): boolean {
   return typed !== '' && typed !== ' ';
 }
 
-/** The name as kept: every run of white space collapsed to one space, nothing trimmed. */
+/**
+ * The name as kept: composed (NFC: a name typed with combining marks counts as its precomposed
+ * spelling), every run of white space collapsed to one space, nothing trimmed.
+ */
 export function keptName(typed: string): string {
-  return typed.replace(/\s+/g, ' ');
+  return typed.normalize('NFC').replace(/\s+/g, ' ');
 }
 
 /** The profile of a name as typed (already checked with `isName`) and a birth-date text. */

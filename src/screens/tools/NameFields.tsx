@@ -1,5 +1,6 @@
-import { type InputHTMLAttributes, type KeyboardEvent, useId } from 'react';
+import { type InputHTMLAttributes, type KeyboardEvent, useId, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
+import { limitName, MAX_NAME_CHARS } from '../../core/names';
 import { checkName } from './nameTools';
 import type { ToolForm } from './useToolReading';
 import './tools.css';
@@ -87,14 +88,18 @@ export function ToolNameField({
   fill: string;
 }) {
   const s = useS();
+  const [cut, setCut] = useState(false);
   return (
     <NameField
       value={value}
       onChange={(t) => {
-        onChange(t);
+        // At most 200 characters, composed; past that the field says so.
+        const typed = limitName(t);
+        setCut(typed.cut);
+        onChange(typed.text);
         form.typed('name');
       }}
-      error={form.shows('name') ? checkName(value) : undefined}
+      error={cut ? s.name_too_long(MAX_NAME_CHARS) : form.shows('name') ? checkName(value) : undefined}
       fill={fill}
       hint={s.name_search()}
     />

@@ -62,17 +62,21 @@ describe('NamePage', () => {
     expect(screen.queryByTestId('name-result')).toBeNull();
     expect((screen.getByRole('textbox', { name: 'Full Name' }) as HTMLInputElement).value).toBe('');
 
-    // A name without letter values after the reset: no numbers section, every remedy.
-    fireEvent.change(screen.getByRole('textbox', { name: 'Full Name' }), { target: { value: '1 - 2' } });
+    // A name without a letter that counts after the reset: one line, never an empty analysis.
+    fireEvent.change(screen.getByRole('textbox', { name: 'Full Name' }), { target: { value: '1 - 2 😀' } });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1100);
       fireEvent.click(screen.getByTestId('tool-bottom-button'));
       await vi.advanceTimersByTimeAsync(1100);
     });
-    const empty = screen.getByTestId('name-result').textContent ?? '';
-    expect(empty).not.toContain('Your chart contains the numbers');
-    expect(empty).toContain('Missing numbers create empty arrows');
-    expect(empty.match(/- Virtual number \d: /g)).toHaveLength(9);
+    expect(screen.getByRole('alert').textContent).toBe('This name has no letter that can be counted.');
+    expect(screen.queryByTestId('name-result')).toBeNull();
+
+    // A pasted name past 200 characters is cut there, and the field says why.
+    const field = screen.getByRole('textbox', { name: 'Full Name' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'An'.repeat(1_000_000) } });
+    expect(field.value).toBe('An'.repeat(100));
+    expect(screen.getByRole('alert').textContent).toBe('A name can be at most 200 characters long');
   });
 });
 

@@ -16,8 +16,14 @@ describe('checkName', () => {
   it.each([
     ['', 'Full name cannot be empty'],
     [' ', 'Full name cannot be empty'],
-    ['  ', undefined],
+    ['  ', 'This name has no letter that can be counted.'],
+    ['😀😀', 'This name has no letter that can be counted.'],
+    ['محمد', 'This name has no letter that can be counted.'],
+    ['\u200B\u200C\u200D', 'This name has no letter that can be counted.'],
+    ['123 !?', 'This name has no letter that can be counted.'],
     ['An', undefined],
+    ['😀 An', undefined],
+    ['Nguye\u0302\u0303n', undefined],
   ])('%j gives %j', (text, error) => {
     expect(checkName(text)).toBe(error);
   });

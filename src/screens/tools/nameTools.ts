@@ -13,9 +13,15 @@ import {
 } from '../../engine';
 import { BieuDoTenTonghopData, ChiSoSucManhData, EmptyNumberData } from '../../tables';
 
-/** The name validator of the name tools: the empty text and a lone space are no name; two spaces are one. */
+/**
+ * The name validator of the name tools: the empty text and a lone space are no name; two spaces are
+ * one. A name with no letter that counts (emoji, Arabic script, zero-width characters only) is refused
+ * in one line rather than analysed into an empty chart shown as a result.
+ */
 export function checkName(text: string): string | undefined {
-  return text === '' || text === ' ' ? S.current.mess_empty_name() : undefined;
+  if (text === '' || text === ' ') return S.current.mess_empty_name();
+  if (ChartTool.getNumberFromChart3XModel(letterChart(text)).length === 0) return S.current.name_no_letters();
+  return undefined;
 }
 
 /**
