@@ -27,8 +27,14 @@ async function expandNext(page: Page) {
 }
 
 const testAd = (page: Page) => page.getByTestId('test-ad');
+/** The interstitial and review counters as stored. */
+const counters = (page: Page) =>
+  page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.app_add_count_ads'),
+    localStorage.getItem('CapacitorStorage.app_add_request_preview'),
+  ]);
 
-test('every third expansion shows the test interstitial; the twelfth also asks for a review', async ({
+test('every third expansion shows the test interstitial; the twelfth asks for a review, which opens no tab', async ({
   app,
 }) => {
   await openReport(app, 'fill');
@@ -46,32 +52,29 @@ test('every third expansion shows the test interstitial; the twelfth also asks f
     await expect(testAd(app).getByText('Quảng cáo thử nghiệm')).toBeVisible();
     // The text expanded behind the ad: the feature never waits for it.
     await expect(app.getByRole('button', { name: 'Thu gọn' })).toHaveCount(i);
-    if (i === 12) expect(popups).toEqual([]);
-    const popup = i === 12 ? app.waitForEvent('popup') : undefined;
     await testAd(app).getByRole('button', { name: 'Đóng' }).click();
     await expect(testAd(app)).toBeHidden();
-    if (popup) expect((await popup).url()).toBe(settings.storeListingUrl);
   }
-  expect(popups).toEqual([settings.storeListingUrl]);
-  const counters = await app.evaluate(() => [
-    localStorage.getItem('CapacitorStorage.app_add_count_ads'),
-    localStorage.getItem('CapacitorStorage.app_add_request_preview'),
-  ]);
-  expect(counters).toEqual(['0', '0']);
+  // The twelfth turn asked for a review and the counters started again; a browser opens no tab for it.
+  await expect.poll(() => counters(app)).toEqual(['0', '0']);
+  expect(popups).toEqual([]);
+  expect(app.context().pages()).toHaveLength(1);
 });
 
 for (const mode of ['no-fill', 'fail-show'] as const) {
-  test(`${mode}: no ad ever appears, the texts open at once and the review still comes on the twelfth`, async ({
+  test(`${mode}: no ad ever appears, the texts open at once, and the twelfth opens no tab`, async ({
     app,
   }) => {
     await openReport(app, mode);
-    const popup = app.waitForEvent('popup');
+    const popups: string[] = [];
+    app.on('popup', (p) => popups.push(p.url()));
     for (let i = 1; i <= 12; i++) {
       await expandNext(app);
       await expect(app.getByRole('button', { name: 'Thu gọn' })).toHaveCount(i);
       await expect(testAd(app)).toBeHidden();
     }
-    expect((await popup).url()).toBe(settings.storeListingUrl);
+    await expect.poll(() => counters(app)).toEqual(['0', '0']);
+    expect(popups).toEqual([]);
   });
 }
 

@@ -3,7 +3,6 @@ import { S } from '../catalog';
 import { log } from '../core/log';
 import { hasBackend, settings } from '../core/settings';
 import { initDocumentStore } from '../platform/documents';
-import { configureReview } from '../platform/review';
 import { setSystemBars } from '../platform/statusbar';
 import { NotificationService } from '../services/NotificationService';
 import { StorageService } from '../services/StorageService';
@@ -20,7 +19,6 @@ export async function prepareServices(): Promise<void> {
     backend: hasBackend() ? settings.firebase : undefined,
     imageBaseUrl: settings.imageBaseUrl,
   }).catch((e) => log('Firebase: ', e));
-  configureReview({ storeListingUrl: settings.storeListingUrl });
   await setSystemBars().catch((e) => log('System bars: ', e));
   await StorageService.init();
   // The permission prompt is not waited for; a refusal or a missing plugin is logged and changes nothing else.

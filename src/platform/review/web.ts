@@ -1,12 +1,13 @@
-import { linkOpener } from '../links';
 import { unavailable } from '../unavailable';
 import type { InAppReview } from './definitions';
 
-/** A browser has no review prompt: the store listing opens in a new tab instead. */
-export function webReview(storeListingUrl: string): InAppReview {
-  return {
-    async requestReview() {
-      if (!(await linkOpener.openExternal(storeListingUrl))) unavailable('store listing');
-    },
-  };
-}
+/**
+ * A browser has no in-app review prompt, and the app never opens a tab by itself: the request is
+ * reported as unavailable and nothing opens. The settings' "rate" row, a tap of the user's own, opens
+ * the store listing instead.
+ */
+export const webReview: InAppReview = {
+  async requestReview() {
+    unavailable('in-app review');
+  },
+};
