@@ -216,6 +216,19 @@ describe.skipIf(whyMissing !== undefined)('Firestore document store (emulator)',
     expect((await getDoc(doc(client, 'news/a'))).exists()).toBe(true);
   });
 
+  // Last, since it adds to the collection the tests above count.
+  it('reads every article past the hundred one query may return: 119 in the store, 119 listed', async () => {
+    const more = Array.from({ length: 113 }, (_, i) => `p${String(i).padStart(3, '0')}`);
+    for (let i = 0; i < more.length; i += 20)
+      await Promise.all(more.slice(i, i + 20).map((id) => seed(`news/${id}`, { title: id, lang: 'en' })));
+    const docs = await store.getCollection('news');
+    expect(docs).toHaveLength(119);
+    expect(new Set(docs.map((d) => d.id)).size).toBe(119);
+    // English: d and e of the first six, and the 113 added.
+    const english = await new NewsService(store, async () => 'en').getNewsList(new Date(2025, 4, 10));
+    expect(english).toHaveLength(115);
+  }, 30_000);
+
   it('fails a read when the server cannot be reached', async () => {
     const closed = await freePort();
     const offline = createFirestoreStore(OPTIONS, {

@@ -5,17 +5,24 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
+  documentId,
   type Firestore,
   getDoc,
   getDocs,
   getFirestore,
   limit,
+  orderBy,
+  type QueryDocumentSnapshot,
   query,
+  startAfter,
 } from 'firebase/firestore/lite';
 import type { DocumentData, DocumentStore } from './definitions';
 
-/** Most documents one collection read returns; the security rules refuse a list without this bound. */
+/** Most documents one query returns; the security rules refuse a list without this bound. */
 export const COLLECTION_LIMIT = 100;
+// A collection is read in pages of COLLECTION_LIMIT; this many pages at most, should a store keep growing
+// under the reader.
+const MAX_PAGES = 100;
 
 /** The five options of the app's backend project. */
 export interface BackendOptions {
@@ -51,9 +58,19 @@ export function createFirestoreStore(
       const snapshot = await getDoc(doc(db, collectionName, id));
       return snapshot.exists() ? (snapshot.data() as DocumentData) : undefined;
     },
+    // Page by page in the order of the ids, each query within the rules' bound: one query of 100 left
+    // every article past the hundredth out of the feed.
     async getCollection(collectionName) {
-      const snapshot = await getDocs(query(collection(db, collectionName), limit(COLLECTION_LIMIT)));
-      return snapshot.docs.map((d) => ({ id: d.id, data: d.data() as DocumentData }));
+      const all: { id: string; data: DocumentData }[] = [];
+      let last: QueryDocumentSnapshot | undefined;
+      for (let page = 0; page < MAX_PAGES; page++) {
+        const byId = [orderBy(documentId()), ...(last ? [startAfter(last)] : []), limit(COLLECTION_LIMIT)];
+        const snapshot = await getDocs(query(collection(db, collectionName), ...byId));
+        for (const d of snapshot.docs) all.push({ id: d.id, data: d.data() as DocumentData });
+        if (snapshot.size < COLLECTION_LIMIT) break;
+        last = snapshot.docs[snapshot.size - 1];
+      }
+      return all;
     },
     dispose: () => deleteApp(app),
   };

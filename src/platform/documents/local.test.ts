@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import pkg from '../../../package.json' with { type: 'json' };
+import { NewsService } from '../../services/NewsService';
 import { checkForUpdate } from '../../services/versionCheck';
 import { createLocalDocumentStore } from './local';
 
@@ -15,6 +16,19 @@ afterEach(() => {
 });
 
 describe('local document store', () => {
+  it('gives every article of a collection of 119 to the feed of its language', async () => {
+    const news = Object.fromEntries(
+      Array.from({ length: 119 }, (_, i) => [
+        `a${i}`,
+        { title: `Bài ${i}`, sort_month: String((i % 12) + 1) },
+      ]),
+    );
+    globalThis.__SORVANE_SEED__ = { news };
+    const store = createLocalDocumentStore({ imageBaseUrl });
+    const feed = await new NewsService(store, async () => 'vi').getNewsList(new Date(2025, 4, 10));
+    expect(feed).toHaveLength(119);
+  });
+
   it('ships the installed version, so a build without a backend offers no update', async () => {
     const store = createLocalDocumentStore({ imageBaseUrl });
     expect(await store.getDocument('app_settings', 'latest_version')).toEqual({ version: pkg.version });
