@@ -64,6 +64,7 @@ export const FAMILIES = {
       'working.json',
       'ui_unread.json',
       'report_words.json',
+      'take_along.json',
     ],
   },
   tools: {

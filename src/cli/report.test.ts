@@ -1,25 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { S } from '../catalog';
 import { assembleReport } from '../report/assemble';
 import { TypeNumerology } from '../tables';
 import { withCatalog } from '../test/catalog';
+import { report } from '../test/cli';
 import { profileInput } from './profile';
 import { sectionBody } from './readable';
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-
-/** Runs the report command as `npm run report` does, with tsx. */
-function report(args: string[], input?: string) {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/report.ts', ...args], {
-    cwd: ROOT,
-    input,
-    encoding: 'utf8',
-    timeout: 30_000,
-  });
-  return { code: result.status, stdout: result.stdout, stderr: result.stderr };
-}
 
 interface Section {
   type: string;

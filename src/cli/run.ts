@@ -9,9 +9,9 @@ import { formatReadableReport } from './readable';
 import { reportJson } from './reportJson';
 
 export const USAGE =
-  'usage: npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 [--lang vi|en] [--today YYYY-MM-DD] [--json | --explain]\n' +
+  'usage: npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 [--lang vi|en] [--today YYYY-MM-DD] [--json | --explain | --pdf out.pdf]\n' +
   '       npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 --calendar 2027-03 [--lang vi|en] [--json]\n' +
-  '       npm run report -- --batch [--lang vi|en] [--today YYYY-MM-DD] < profiles.jsonl';
+  '       npm run report -- --batch [--lang vi|en] [--today YYYY-MM-DD] [--pdf-dir DIR] < profiles.jsonl';
 
 /** The streams the command writes to. */
 export interface CliIo {
@@ -28,6 +28,10 @@ interface Options {
   json: boolean;
   explain: boolean;
   batch: boolean;
+  /** --pdf FILE: the report as a PDF in that file instead of text. */
+  pdf?: string;
+  /** --pdf-dir DIR (with --batch): one PDF per input line in that folder. */
+  pdfDir?: string;
   help: boolean;
   /** --calendar YYYY-MM: the personal days of that month instead of the report. */
   calendar?: { year: number; month: number };
@@ -50,6 +54,8 @@ function parseOptions(argv: readonly string[]): Options {
     json: values.json ?? false,
     explain: values.explain ?? false,
     batch: values.batch ?? false,
+    pdf: values.pdf,
+    pdfDir: values['pdf-dir'],
     help: values.help ?? false,
     calendar: values.calendar === undefined ? undefined : parseCalendarMonth(values.calendar),
   };
@@ -68,28 +74,36 @@ function parse(argv: readonly string[]) {
       json: { type: 'boolean' },
       explain: { type: 'boolean' },
       batch: { type: 'boolean' },
+      pdf: { type: 'string' },
+      'pdf-dir': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
       calendar: { type: 'string' },
     },
   });
 }
 
+/** The name and date of a batch line `{"name": ..., "date": ...}`; an InputError says what is wrong. */
+export function batchProfile(line: string): { name: string; date: string } {
+  let input: unknown;
+  try {
+    input = JSON.parse(line);
+  } catch {
+    throw new InputError(line.trim() === '' ? 'empty line' : 'not a JSON object');
+  }
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new InputError('not a JSON object');
+  }
+  const { name, date } = input as { name?: unknown; date?: unknown };
+  if (typeof name !== 'string') throw new InputError('missing "name" (a string)');
+  if (typeof date !== 'string') throw new InputError('missing "date" (a string)');
+  return { name, date };
+}
+
 /** One JSON report line of a batch line `{"name": ..., "date": ...}`, or `{"error": ...}` for a bad line. */
 export function batchLine(line: string, now: Date): string {
   // Any failure belongs to its line: one bad line must never cost the reports of the others.
   try {
-    let input: unknown;
-    try {
-      input = JSON.parse(line);
-    } catch {
-      throw new InputError(line.trim() === '' ? 'empty line' : 'not a JSON object');
-    }
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-      throw new InputError('not a JSON object');
-    }
-    const { name, date } = input as { name?: unknown; date?: unknown };
-    if (typeof name !== 'string') throw new InputError('missing "name" (a string)');
-    if (typeof date !== 'string') throw new InputError('missing "date" (a string)');
+    const { name, date } = batchProfile(line);
     return JSON.stringify(reportJson(assembleReport(profileInput(name, date, now))));
   } catch (error) {
     return JSON.stringify({ error: error instanceof Error ? error.message : String(error) });
@@ -150,7 +164,10 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     }
     if (options.batch) {
       await S.load(options.lang, FAMILIES);
-      await runBatch(options, io);
+      if (options.pdfDir !== undefined) {
+        const { runPdfBatch } = await import('./pdf');
+        await runPdfBatch(options.pdfDir, io.stdin, options.now, (line) => write(io.stdout, line));
+      } else await runBatch(options, io);
       return 0;
     }
     if (options.name === undefined) throw new InputError('missing --name');
@@ -164,6 +181,11 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
         ? JSON.stringify(calendarJson(month))
         : escapeControls(formatCalendar(input.name, input.birthDay, month));
       await write(io.stdout, `${text}\n`);
+      return 0;
+    }
+    if (options.pdf !== undefined) {
+      const { writeProfilePdf } = await import('./pdf');
+      await writeProfilePdf(options.pdf, options.name, options.date, options.now);
       return 0;
     }
     const sections = assembleReport(input);

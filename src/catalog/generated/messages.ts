@@ -14,6 +14,11 @@ export type MessageKey =
   | 'axes_create'
   | 'back'
   | 'background_brightness'
+  | 'backup_done'
+  | 'backup_empty'
+  | 'backup_heading'
+  | 'backup_restore'
+  | 'backup_save'
   | 'bieudotentonghopdata_meaning_123'
   | 'bieudotentonghopdata_meaning_147'
   | 'bieudotentonghopdata_meaning_159'
@@ -607,10 +612,20 @@ export type MessageKey =
   | 'number'
   | 'number_create'
   | 'number_digit'
+  | 'numbers_card_title'
+  | 'numbers_share'
   | 'numerology_expert'
   | 'numerology_newsletter'
   | 'numerology_sim'
   | 'opposition'
+  | 'pdf_contents'
+  | 'pdf_cover_title'
+  | 'pdf_failed'
+  | 'pdf_made_on'
+  | 'pdf_making'
+  | 'pdf_page'
+  | 'pdf_save'
+  | 'pdf_saved'
   | 'peak_and_challenge'
   | 'peak_stage'
   | 'perfect'
@@ -663,6 +678,14 @@ export type MessageKey =
   | 'report_menu'
   | 'reset'
   | 'reset_app'
+  | 'restore_broken'
+  | 'restore_not_ours'
+  | 'restore_other_version'
+  | 'restore_result'
+  | 'restore_save_failed'
+  | 'restore_skipped'
+  | 'restore_too_big'
+  | 'restore_unreadable'
   | 'searched_profiles_list'
   | 'select_your_message'
   | 'setting'
@@ -814,6 +837,11 @@ export interface Messages {
   axes_create(): string;
   back(): string;
   background_brightness(): string;
+  backup_done(count: MessageArg): string;
+  backup_empty(): string;
+  backup_heading(): string;
+  backup_restore(): string;
+  backup_save(): string;
   bieudotentonghopdata_meaning_123(): string;
   bieudotentonghopdata_meaning_147(): string;
   bieudotentonghopdata_meaning_159(): string;
@@ -1407,10 +1435,20 @@ export interface Messages {
   number(): string;
   number_create(): string;
   number_digit(a: MessageArg): string;
+  numbers_card_title(): string;
+  numbers_share(): string;
   numerology_expert(): string;
   numerology_newsletter(): string;
   numerology_sim(): string;
   opposition(): string;
+  pdf_contents(): string;
+  pdf_cover_title(): string;
+  pdf_failed(): string;
+  pdf_made_on(date: MessageArg): string;
+  pdf_making(percent: MessageArg): string;
+  pdf_page(page: MessageArg, pages: MessageArg): string;
+  pdf_save(): string;
+  pdf_saved(): string;
   peak_and_challenge(a: MessageArg, b: MessageArg, c: MessageArg, d: MessageArg): string;
   peak_stage(a: MessageArg, b: MessageArg, c: MessageArg): string;
   perfect(): string;
@@ -1462,6 +1500,14 @@ export interface Messages {
   report_menu(): string;
   reset(): string;
   reset_app(): string;
+  restore_broken(): string;
+  restore_not_ours(): string;
+  restore_other_version(version: MessageArg): string;
+  restore_result(added: MessageArg, present: MessageArg): string;
+  restore_save_failed(): string;
+  restore_skipped(count: MessageArg): string;
+  restore_too_big(): string;
+  restore_unreadable(): string;
   searched_profiles_list(): string;
   select_your_message(): string;
   setting(): string;

@@ -1,0 +1,13 @@
+/**
+ * The report's faces as whole TrueType files: the app's self-hosted web faces come split into Latin and
+ * Vietnamese subsets, and a PDF face must hold every glyph of a line, so the document embeds the same
+ * families from their complete files (and keeps only the glyphs it uses).
+ */
+export const PDF_FACES = {
+  regular: '@expo-google-fonts/be-vietnam-pro/400Regular/BeVietnamPro_400Regular.ttf',
+  italic: '@expo-google-fonts/be-vietnam-pro/400Regular_Italic/BeVietnamPro_400Regular_Italic.ttf',
+  bold: '@expo-google-fonts/be-vietnam-pro/700Bold/BeVietnamPro_700Bold.ttf',
+  display: '@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.ttf',
+} as const;
+
+export type FaceName = keyof typeof PDF_FACES;
