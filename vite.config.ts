@@ -69,6 +69,12 @@ export default defineConfig(({ mode }) => {
               },
             },
             {
+              // The report PDF's faces, fetched the first time a PDF is made, then kept for offline ones.
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.ttf'),
+              handler: 'CacheFirst',
+              options: { cacheName: 'pdf-faces', cacheableResponse: { statuses: [200] } },
+            },
+            {
               // Remote pictures under a deployment's image base location.
               urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
               handler: 'CacheFirst',

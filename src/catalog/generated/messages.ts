@@ -613,6 +613,7 @@ export type MessageKey =
   | 'number_create'
   | 'number_digit'
   | 'numbers_card_title'
+  | 'numbers_failed'
   | 'numbers_share'
   | 'numerology_expert'
   | 'numerology_newsletter'
@@ -1436,6 +1437,7 @@ export interface Messages {
   number_create(): string;
   number_digit(a: MessageArg): string;
   numbers_card_title(): string;
+  numbers_failed(): string;
   numbers_share(): string;
   numerology_expert(): string;
   numerology_newsletter(): string;

@@ -9,6 +9,9 @@ export interface PictureFile {
 export interface ControlRenderer {
   /** Draws an element, with the web fonts it uses embedded, into a PNG at the given pixel ratio. */
   toPng(element: HTMLElement, pixelRatio: number): Promise<Blob>;
-  /** Keeps a PNG under a file name: in a new folder of the cache directory in the shell, in memory in a browser. */
+  /**
+   * Keeps a PNG (or another file to share, typed by its Blob) under a file name: in a new folder of the
+   * cache directory in the shell, in memory in a browser.
+   */
   writeTemp(png: Blob, fileName: string): Promise<PictureFile>;
 }

@@ -19,5 +19,5 @@ export async function writeCacheFile(png: Blob, fileName: string): Promise<Pictu
     directory: Directory.Cache,
     recursive: true,
   });
-  return { path: uri, file: new File([png], fileName, { type: 'image/png' }) };
+  return { path: uri, file: new File([png], fileName, { type: png.type || 'image/png' }) };
 }

@@ -154,7 +154,7 @@ export async function renderPng(element: HTMLElement, pixelRatio: number): Promi
   return png;
 }
 
-/** In a browser the picture stays a Blob; its path is its file name. */
+/** In a browser the picture (or any file made to be shared) stays a Blob; its path is its file name. */
 export async function keepInMemory(png: Blob, fileName: string): Promise<PictureFile> {
-  return { path: fileName, file: new File([png], fileName, { type: 'image/png' }) };
+  return { path: fileName, file: new File([png], fileName, { type: png.type || 'image/png' }) };
 }

@@ -478,6 +478,8 @@ export async function renderReportPdf(
 ): Promise<Uint8Array> {
   const doc = new PDFDocument({
     size: 'A4',
+    // The browser build ships no standard faces: the document starts in its own body face.
+    font: fonts.regular as unknown as string,
     margins: MARGIN,
     bufferPages: true,
     autoFirstPage: false,

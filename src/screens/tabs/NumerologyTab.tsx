@@ -25,6 +25,7 @@ import { easeInOut, type Tween, tween } from '../../widgets/motion';
 import { TextsAfterFigures } from '../../widgets/ReadMoreText';
 import { useTabVisible } from '../../widgets/tabVisible';
 import { BrightnessBackground } from './BrightnessBackground';
+import { TakeAlong } from './TakeAlong';
 import './numerology-tab.css';
 
 /** The report tab shows one profile, with the name its numbers are computed from. */
@@ -373,6 +374,7 @@ const ReportList = memo(function ReportList({
           />
         ),
       )}
+      {mounted >= sections.length && <TakeAlong sections={sections} />}
       <div className="numerology-tab-end" />
     </div>
   );
