@@ -1,11 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { extractText, getDocumentProxy } from 'unpdf';
 import { expect, seedStore, storedProfiles, test } from './fixtures';
-
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/sorvane-shots/take-along';
-mkdirSync(SHOTS, { recursive: true });
 
 const profile = { id: 't1', name: 'Nguyễn Thị Ngọc Hường', date: '29/11/1990', number: 5 };
 const table = (lang: string) =>
@@ -42,7 +39,7 @@ for (const lang of ['vi', 'en'] as const) {
   }) => {
     const button = await openReportEnd(app, lang);
     await expect(button).toHaveText(t.pdf_save);
-    await app.screenshot({ path: `${SHOTS}/action-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`action-${lang}.png`) });
     const download = app.waitForEvent('download', { timeout: 30_000 });
     await button.click();
     const ad = app.getByTestId('test-ad');
@@ -51,7 +48,7 @@ for (const lang of ['vi', 'en'] as const) {
     await ad.locator('.test-ad-close').click();
     const progress = app.getByRole('progressbar');
     await expect(progress).toBeVisible();
-    await app.screenshot({ path: `${SHOTS}/progress-${lang}.png` });
+    await app.screenshot({ path: test.info().outputPath(`progress-${lang}.png`) });
     const file = await download;
     expect(file.suggestedFilename()).toBe('Nguyen-Thi-Ngoc-Huong-29-11-1990.pdf');
     const { pages, text } = await pdfText((await file.path()) as string);
@@ -75,7 +72,7 @@ for (const lang of ['vi', 'en'] as const) {
     const meta = await sharp(bytes).metadata();
     expect(meta.format).toBe('png');
     expect(meta.width).toBeGreaterThanOrEqual(720);
-    await sharp(bytes).toFile(`${SHOTS}/numbers-${lang}.png`);
+    await sharp(bytes).toFile(test.info().outputPath(`numbers-${lang}.png`));
     await expect(app.getByTestId('numbers-card')).toHaveCount(0);
   });
 }

@@ -1,13 +1,13 @@
 // The terminal's PDF output: one profile to a file (--pdf), or a batch to one file per line (--pdf-dir).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import type { Readable } from 'node:stream';
 import { S } from '../catalog';
 import { assembleReport } from '../report/assemble';
 import { profileFileName, reportPdf } from '../report/pdf';
 import { nodePdfFonts } from '../report/pdf/nodeFaces';
 import type { PdfFonts } from '../report/pdf/render';
+import { readLines } from './lines';
 import { InputError, profileInput } from './profile';
 import { batchProfile } from './run';
 
@@ -45,20 +45,22 @@ function freshName(base: string, used: Set<string>): string {
  */
 export async function runPdfBatch(
   dir: string,
-  input: Readable,
+  lines: Readable,
   now: Date,
   out: (line: string) => Promise<void>,
 ): Promise<void> {
   if (dir.trim() === '') throw new InputError('--pdf-dir needs a folder');
   await mkdir(dir, { recursive: true });
   const used = new Set<string>();
-  const lines = createInterface({ input, crlfDelay: Number.POSITIVE_INFINITY });
   let first = true;
-  for await (const raw of lines) {
-    const line = first && raw.startsWith(BOM) ? raw.slice(1) : raw;
+  for await (const input of readLines(lines)) {
+    const wasFirst = first;
     first = false;
     let result: object;
     try {
+      if ('tooLong' in input) throw new InputError(`line too long (${input.tooLong} bytes)`);
+      // A file saved with a byte-order mark starts its first line with one.
+      const line = wasFirst && input.text.startsWith(BOM) ? input.text.slice(1) : input.text;
       const { name, date } = batchProfile(line);
       const pdf = await profilePdf(name, date, now);
       const file = join(
