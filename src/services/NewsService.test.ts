@@ -87,11 +87,22 @@ describe('NewsService.getNewsList', () => {
     expect(await titles('en')).toEqual(['May', 'January']);
   });
 
-  it('skips a document with a field that is not text, logs it, and lists the others', async () => {
+  it('skips a document with one field that is not text, logs it once with its id, and lists the others', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const list = await serviceOver({ ...news, bad: { title: 42, sort_month: '5' } }).getNewsList(MAY);
-    expect(list.map((n) => n.title)).toEqual(['Tháng năm', 'Tháng một', 'Không tháng']);
-    expect(debug).toHaveBeenCalledWith('Skipped news article bad: "title" is not a string');
+    const service = serviceOver({
+      ...news,
+      bad: { title: 'Fine', content: { text: 'no' }, sort_month: '5' },
+    });
+    for (let i = 0; i < 3; i++) {
+      const list = await service.getNewsList(MAY);
+      expect(list.map((n) => n.title)).toEqual(['Tháng năm', 'Tháng một', 'Không tháng']);
+    }
+    expect(debug.mock.calls).toEqual([['Skipped news article bad: "content" is not a string']]);
+  });
+
+  it('reading for the list throws when the store fails, so the failure is not an empty feed', async () => {
+    const failing = { getDocument: vi.fn(), getCollection: () => Promise.reject(new Error('offline')) };
+    await expect(new NewsService(failing, async () => 'vi').readNewsList()).rejects.toThrow('offline');
   });
 
   it('gives an empty list and logs when the store fails', async () => {

@@ -20,6 +20,10 @@ export function currentMonthFirst(articles: readonly NewsModel[], month: number)
   return [...articles].sort((a, b) => featured(b) - featured(a));
 }
 
+// Damaged documents already logged: the feed is read again on every pull and language change, and
+// one such document is worth one line.
+const skippedLogged = new Set<string>();
+
 /** Reads the news feed from the app's document store. */
 export class NewsService {
   constructor(
@@ -28,26 +32,33 @@ export class NewsService {
   ) {}
 
   /**
-   * The articles of the current language, those featured this month (device local time) first. Never
-   * fails: a failed read gives an empty list, and a document that does not decode is left out.
+   * The articles of the current language, those featured this month (device local time) first. A
+   * document that does not decode is left out (logged once with its id); a failed read throws, so that
+   * the list can say the news could not be loaded instead of showing an empty feed.
    */
+  async readNewsList(now: Date = new Date()): Promise<NewsModel[]> {
+    const language = await this.currentLanguage();
+    const docs = await this.store.getCollection('news');
+    const articles: NewsModel[] = [];
+    for (const { id, data } of docs) {
+      try {
+        articles.push(NewsModel.fromJson(data));
+      } catch (e) {
+        // One damaged document must not hide the rest of the feed.
+        if (!skippedLogged.has(id)) log(`Skipped news article ${id}: `, e);
+        skippedLogged.add(id);
+      }
+    }
+    return currentMonthFirst(
+      articles.filter((a) => isArticleOfLanguage(a, language)),
+      now.getMonth() + 1,
+    );
+  }
+
+  /** As `readNewsList`, but never fails: a failed read gives an empty list. */
   async getNewsList(now: Date = new Date()): Promise<NewsModel[]> {
     try {
-      const language = await this.currentLanguage();
-      const docs = await this.store.getCollection('news');
-      const articles: NewsModel[] = [];
-      for (const { id, data } of docs) {
-        try {
-          articles.push(NewsModel.fromJson(data));
-        } catch (e) {
-          // One damaged document must not hide the rest of the feed.
-          log(`Skipped news article ${id}: `, e);
-        }
-      }
-      return currentMonthFirst(
-        articles.filter((a) => isArticleOfLanguage(a, language)),
-        now.getMonth() + 1,
-      );
+      return await this.readNewsList(now);
     } catch (e) {
       log('errorrrrrrrr: ', e);
       return [];

@@ -18,6 +18,22 @@ export function splitLinks(text: string): TextPiece[] {
   return pieces;
 }
 
+/** The most characters a news card lays out of its title and of its text (it shows two lines of each). */
+export const CARD_CHARS = 300;
+/** The most characters the article page lays out of a title and of a text. */
+export const TITLE_CHARS = 1000;
+export const CONTENT_CHARS = 30_000;
+
+/**
+ * A stored text cut to `max` characters (code points), with an ellipsis where it was cut: a 50,000
+ * character title without a space froze the article page for seconds while it was broken into lines.
+ */
+export function capText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const chars = Array.from(text.slice(0, max * 2));
+  return chars.length <= max ? text : `${chars.slice(0, max).join('')}…`;
+}
+
 /** The stored line-break convention: the two characters backslash and n stand for a line break. */
 export function withLineBreaks(text: string | undefined): string {
   return (text ?? '').replaceAll('\\n', '\n');

@@ -19,11 +19,11 @@ async function pass(duration = 0) {
   });
 }
 
-async function open() {
+async function open(read: () => Promise<NewsModel[]> = async () => [ARTICLE]) {
   await StorageService.init();
   await loadCatalog('vi');
   const notifier = new AppValueNotifier();
-  const service = { getNewsList: vi.fn(async () => [ARTICLE]) };
+  const service = { readNewsList: vi.fn(read) };
   render(<MyApp notifier={notifier} home={<NewTab service={service} />} />);
   await pass(20);
   return { notifier, service };
@@ -38,15 +38,15 @@ afterEach(() => {
 describe('NewTab', () => {
   it('reloads once when the app language changes, not when the same language is set again', async () => {
     const { notifier, service } = await open();
-    expect(service.getNewsList).toHaveBeenCalledTimes(1);
+    expect(service.readNewsList).toHaveBeenCalledTimes(1);
     act(() => notifier.changeLanguage('en'));
     act(() => notifier.changeLanguage('en'));
     act(() => notifier.setIndexTab(2));
     await pass();
-    expect(service.getNewsList).toHaveBeenCalledTimes(2);
+    expect(service.readNewsList).toHaveBeenCalledTimes(2);
     act(() => notifier.changeLanguage('vi'));
     await pass();
-    expect(service.getNewsList).toHaveBeenCalledTimes(3);
+    expect(service.readNewsList).toHaveBeenCalledTimes(3);
   });
 
   it('shows the stored line breaks on the card and on the article page, opened once however quick the taps', async () => {
@@ -61,6 +61,38 @@ describe('NewTab', () => {
     expect(screen.getByRole('heading', { level: 1, name: /Line one/ }).textContent).toBe(
       'Line one\nLine two',
     );
+  });
+});
+
+describe('NewTab failures and hostile articles', () => {
+  it('says that the news could not be loaded, and the retry reads again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let fail = true;
+    const { service } = await open(async () => {
+      if (fail) throw new Error('offline');
+      return [ARTICLE];
+    });
+    const notice = screen.getByTestId('news-failed');
+    expect(notice.textContent).toContain('Không tải được tin tức.');
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await pass();
+    expect(service.readNewsList).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('news-failed')).toBeNull();
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it('lays out at most a capped part of a 50,000-character title, on the card and on the page', async () => {
+    const title = 'W'.repeat(50_000);
+    await open(async () => [new NewsModel(title, 'x'.repeat(100_000), '', '5', 'vi')]);
+    const card = screen.getByRole('button', { name: /WWW/ });
+    expect(card.querySelector('.news-card-title')?.textContent).toBe(`${'W'.repeat(300)}…`);
+    expect(card.querySelector('.news-card-content')?.textContent).toHaveLength(301);
+    fireEvent.click(card);
+    await pass(100);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(`${'W'.repeat(1000)}…`);
+    expect(document.querySelector('.detail-new-content')?.textContent).toHaveLength(30_001);
   });
 });
 

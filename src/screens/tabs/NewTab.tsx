@@ -8,7 +8,7 @@ import { NewsService } from '../../services/NewsService';
 import { useAppValueNotifier } from '../../state/AppValueNotifier';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { flyHero } from '../../widgets/heroFlight';
-import { withLineBreaks } from '../news/textLinks';
+import { CARD_CHARS, CONTENT_CHARS, capText, TITLE_CHARS, withLineBreaks } from '../news/textLinks';
 import { BrightnessBackground } from './BrightnessBackground';
 import '../news/news.css';
 
@@ -22,7 +22,7 @@ function openArticle(
   picture: HTMLElement | null,
   findPicture: () => HTMLElement | null,
 ): Promise<unknown> {
-  const title = withLineBreaks(article.title);
+  const title = capText(withLineBreaks(article.title), TITLE_CHARS);
   const tag = title.toUpperCase();
   let page: HTMLElement | null = null;
   return openNewsDetail(
@@ -30,7 +30,7 @@ function openArticle(
     {
       image: article.image ?? '',
       title,
-      content: withLineBreaks(article.content),
+      content: capText(withLineBreaks(article.content), CONTENT_CHARS),
       heroTag: tag,
       pictureRef: (el) => {
         page = el;
@@ -45,20 +45,30 @@ function openArticle(
  * The news tab: the articles of the current language, this month's first, on white cards. The list is
  * read again on a pull-down and when the app's language changes.
  */
-export function NewTab({ service = defaultService }: { service?: Pick<NewsService, 'getNewsList'> }) {
+export function NewTab({ service = defaultService }: { service?: Pick<NewsService, 'readNewsList'> }) {
   const s = useS();
   const nav = useNavigator();
   const notifier = useAppValueNotifier();
   const [articles, setArticles] = useState<readonly NewsModel[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // A failed read is said, with a retry, instead of looking like an empty feed.
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
 
   const refresh = useCallback((): Promise<void> => {
     // Only the last query's result is shown, however the queries finish.
     const mine = ++latest.current;
-    return service.getNewsList().then((list) => {
-      if (mine === latest.current) setArticles(list);
-    });
+    return service.readNewsList().then(
+      (list) => {
+        if (mine !== latest.current) return;
+        setArticles(list);
+        setFailed(false);
+      },
+      (e: unknown) => {
+        log('errorrrrrrrr: ', e);
+        if (mine === latest.current) setFailed(true);
+      },
+    );
   }, [service]);
 
   useEffect(() => {
@@ -110,9 +120,24 @@ export function NewTab({ service = defaultService }: { service?: Pick<NewsServic
               spinning={refreshing}
             />
           )}
+          {failed && (
+            <div className="news-failed" role="alert" data-testid="news-failed">
+              <p>{s.news_failed()}</p>
+              <button
+                type="button"
+                className="news-retry"
+                onClick={() => {
+                  setRefreshing(true);
+                  void refresh().finally(() => setRefreshing(false));
+                }}
+              >
+                {s.news_retry()}
+              </button>
+            </div>
+          )}
           <ul className="new-tab-cards">
             {articles.map((article, i) => {
-              const title = withLineBreaks(article.title);
+              const title = capText(withLineBreaks(article.title), CARD_CHARS);
               return (
                 // The store gives no stable key that is sure to be unique; the list is replaced whole.
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -129,7 +154,9 @@ export function NewTab({ service = defaultService }: { service?: Pick<NewsServic
                     </span>
                     <span className="news-card-text">
                       <span className="news-card-title">{title}</span>
-                      <span className="news-card-content">{withLineBreaks(article.content)}</span>
+                      <span className="news-card-content">
+                        {capText(withLineBreaks(article.content), CARD_CHARS)}
+                      </span>
                     </span>
                   </button>
                 </li>
