@@ -4,6 +4,7 @@ import { log } from '../core/log';
 import { memoryPreferences, type PreferenceStore, preferenceStore } from '../platform/preferences';
 import { SelectedCard } from './models/SelectedCard';
 import { UserModel } from './models/UserModel';
+import { newProfiles } from './profileBackup';
 import { repeatedProfileIndex } from './profiles';
 
 /** Every key the app stores, at the top level of the preference store. */
@@ -344,6 +345,25 @@ export const StorageService = {
       if (at < 0) return;
       list.splice(at, 1);
       await writeEntries(list);
+    });
+  },
+  /**
+   * Adds restored profiles after the saved ones (those a saved profile repeats are left out), every
+   * saved row staying as stored; gives how many were added and how many were there already.
+   */
+  async addProfiles(
+    users: readonly UserModel[],
+    freshId: () => string,
+  ): Promise<{ added: number; present: number }> {
+    return exclusive(async () => {
+      const list = await freshEntries();
+      const { added, present } = newProfiles(
+        list.flatMap((e) => (e.user ? [e.user] : [])),
+        users,
+        freshId,
+      );
+      if (added.length > 0) await writeEntries([...list, ...added.map(entryOf)]);
+      return { added: added.length, present };
     });
   },
   /** Stores exactly this list; a profile as `getUsers` gave it goes back as it was stored. */

@@ -16,6 +16,7 @@ export type MessageKey =
   | 'background_brightness'
   | 'backup_done'
   | 'backup_empty'
+  | 'backup_failed'
   | 'backup_heading'
   | 'backup_restore'
   | 'backup_save'
@@ -840,6 +841,7 @@ export interface Messages {
   background_brightness(): string;
   backup_done(count: MessageArg): string;
   backup_empty(): string;
+  backup_failed(): string;
   backup_heading(): string;
   backup_restore(): string;
   backup_save(): string;

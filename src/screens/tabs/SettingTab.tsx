@@ -24,8 +24,9 @@ import { showExitPopup } from '../../widgets/ExitPopup';
 import { PopupCard } from '../../widgets/PopupCard';
 import { BrightnessBackground } from './BrightnessBackground';
 import { dialogChangeLanguage } from './changeLanguage';
+import { ProfileBackupBox } from './ProfileBackupBox';
 import { ReminderRow } from './ReminderRow';
-import { SettingBox, SettingRow, SettingSwitch } from './settingRows';
+import { SettingBox, SettingIcon, SettingRow, SettingSwitch } from './settingRows';
 import './setting-tab.css';
 
 /** The background brightness moves in quarters: 0, 0.25, 0.5, 0.75, 1. */
@@ -107,6 +108,7 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
               control={<BrightnessSlider label={s.background_brightness()} />}
             />
           </SettingBox>
+          <ProfileBackupBox />
           <SettingBox heading={s.general_info()}>
             <SettingRow icon={<InfoIcon />} label={s.info()} onTap={() => void dialogNoteApp(nav)} />
             <SettingRow
@@ -286,96 +288,79 @@ function BrightnessSlider({ label }: { label: string }) {
 }
 
 // Row icons: white line drawings, 20 units.
-function Icon({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#fff"
-      strokeWidth={1.7}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
-}
 
 function GlobeIcon() {
   return (
-    <Icon>
+    <SettingIcon>
       <circle cx="12" cy="12" r="9" />
       <path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3Z" />
-    </Icon>
+    </SettingIcon>
   );
 }
 
 function MusicIcon() {
   return (
-    <Icon>
+    <SettingIcon>
       <path d="M9 18V5l11-2v13" />
       <circle cx="6.5" cy="18" r="2.5" />
       <circle cx="17.5" cy="16" r="2.5" />
-    </Icon>
+    </SettingIcon>
   );
 }
 
 function BrightnessIcon() {
   return (
-    <Icon>
+    <SettingIcon>
       <circle cx="12" cy="12" r="4" />
       <path d="M12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4" />
-    </Icon>
+    </SettingIcon>
   );
 }
 
 function InfoIcon() {
   return (
-    <Icon>
+    <SettingIcon>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 11v5.5M12 7.6v.1" />
-    </Icon>
+    </SettingIcon>
   );
 }
 
 function ShareIcon() {
   return (
-    <Icon>
+    <SettingIcon>
       <circle cx="18" cy="5.5" r="2.5" />
       <circle cx="6" cy="12" r="2.5" />
       <circle cx="18" cy="18.5" r="2.5" />
       <path d="m8.2 10.8 7.6-4.1M8.2 13.2l7.6 4.1" />
-    </Icon>
+    </SettingIcon>
   );
 }
 
 function StarsIcon() {
   return (
-    <Icon>
+    <SettingIcon>
       <path d="m10 4 1.8 4.2 4.5.4-3.4 3 1 4.4-3.9-2.4-3.9 2.4 1-4.4-3.4-3 4.5-.4Z" />
       <path d="M19 14.5l.8 1.8 1.9.2-1.4 1.3.4 1.9-1.7-1-1.7 1 .4-1.9-1.4-1.3 1.9-.2Z" />
-    </Icon>
+    </SettingIcon>
   );
 }
 
 function MoneyIcon() {
   return (
-    <Icon>
+    <SettingIcon>
       <rect x="2.5" y="6" width="19" height="12" rx="2" />
       <circle cx="12" cy="12" r="2.8" />
       <path d="M6 9.5v5M18 9.5v5" />
-    </Icon>
+    </SettingIcon>
   );
 }
 
 function ExitIcon() {
   return (
-    <Icon>
+    <SettingIcon>
       <path d="M14 4H6.5A1.5 1.5 0 0 0 5 5.5v13A1.5 1.5 0 0 0 6.5 20H14" />
       <path d="M10 12h10M16.5 8.5 20 12l-3.5 3.5" />
-    </Icon>
+    </SettingIcon>
   );
 }

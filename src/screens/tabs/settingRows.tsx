@@ -72,3 +72,22 @@ export function SettingSwitch({
     </button>
   );
 }
+
+/** A row's white line icon on a 24-unit grid, drawn at 20. */
+export function SettingIcon({ children }: { children: ReactNode }) {
+  return (
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#fff"
+      strokeWidth={1.7}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+    >
+      {children}
+    </svg>
+  );
+}
