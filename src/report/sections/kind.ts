@@ -141,8 +141,8 @@ export class SectionTables {
 }
 
 /**
- * One section kind of the report, everything but its drawing: the app's view (in views.tsx) and the
- * terminal layout (src/cli/readable.ts) both show what `texts` composes and compose nothing themselves.
+ * One section kind of the report, everything but its drawing: the app's view (`VIEWS` in index.tsx) and
+ * the terminal layout (src/cli/readable.ts) both show what `texts` composes and compose nothing themselves.
  * A new part of a section (a worked computation, say) is one more member here, filled by `texts`.
  */
 export interface SectionKind<N extends TypeNumerologyName, T> {
