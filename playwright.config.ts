@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails now and then is a fault to find: CI reports it red, never retried into green.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { settings } from '../src/core/settings';
-import { expect, seedStore, storedProfiles, test } from './fixtures';
+import { expect, framesDrawn, seedStore, storedProfiles, test } from './fixtures';
 
 const profile = { id: 'p1', name: 'Nguyen Van An', date: '29/11/1990', number: 5 };
 
@@ -87,4 +87,22 @@ test('collapsing a text never counts', async ({ app }) => {
   // Expansions 1 to 4 with collapses between: the third was the interstitial turn.
   const count = await app.evaluate(() => localStorage.getItem('CapacitorStorage.app_add_count_ads'));
   expect(count).toBe('1');
+});
+
+test('back while a full-screen ad shows closes the ad and nothing else', async ({ app }) => {
+  await openReport(app, 'fill');
+  for (let i = 0; i < 3; i++) {
+    const link = app.getByRole('button', { name: 'Xem chi tiết' }).first();
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+  }
+  const ad = app.getByTestId('test-ad');
+  await expect(ad).toBeVisible();
+  await app.goBack();
+  await expect(ad).toBeHidden();
+  await framesDrawn(app);
+  await expect(app.getByTestId('exit-popup')).toHaveCount(0);
+  // With the ad gone, back is the app's again.
+  await app.goBack();
+  await expect(app.getByTestId('exit-popup')).toBeVisible();
 });

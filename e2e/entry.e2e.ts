@@ -135,3 +135,59 @@ test('the main screen keeps hidden tabs alive and asks before leaving', async ({
   await expect(app.getByRole('tab', { selected: true })).toHaveAccessibleName('Cài đặt');
   await expect(app.getByTestId('main-bottom-tab')).toBeVisible();
 });
+
+test.describe('the profile entry', () => {
+  const year = (page: Page) => page.getByRole('spinbutton', { name: 'Năm', exact: true });
+
+  async function openEntry(page: Page) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Khám phá con số của riêng bạn' }).click();
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    await expect(year(page)).toHaveAttribute('aria-valuenow', String(new Date().getFullYear()));
+  }
+
+  test('the name error keeps its own line: the date wheel stays where it was', async ({ app }) => {
+    await openEntry(app);
+    const wheel = app.getByTestId('date-picker');
+    const before = await wheel.boundingBox();
+    await app.getByRole('button', { name: 'Tra cứu' }).click();
+    await expect(app.getByRole('alert')).toHaveText('Họ tên không được để trống');
+    expect(await wheel.boundingBox()).toEqual(before);
+  });
+
+  test('a far year is typed: by a tap on the year in the band, or from the keyboard', async ({ app }) => {
+    await openEntry(app);
+    const field = app.getByRole('textbox', { name: 'Năm sinh' });
+    // A tap on the year in the band opens the field with that year chosen, so typing replaces it.
+    const box = await year(app).boundingBox();
+    await app.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    await expect(field).toBeFocused();
+    await app.keyboard.type('1950');
+    await app.keyboard.press('Enter');
+    await expect(field).toHaveCount(0);
+    await expect(year(app)).toHaveAttribute('aria-valuenow', '1950');
+    await expect(year(app)).toBeFocused();
+
+    // From the keyboard: a digit on the focused wheel starts the year; a year out of range is marked
+    // and kept for mending; Escape leaves the wheel as it was.
+    await app.keyboard.press('1');
+    await expect(field).toHaveValue('1');
+    await app.keyboard.type('800');
+    await app.keyboard.press('Enter');
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await app.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+    await expect(year(app)).toHaveAttribute('aria-valuenow', '1950');
+    await app.keyboard.press('Enter');
+    await expect(field).toHaveValue('1950');
+    await app.keyboard.type('1987');
+    await app.keyboard.press('Enter');
+    await expect(year(app)).toHaveAttribute('aria-valuenow', '1987');
+
+    await app.locator('.search-name').fill('Trần Thị Bình');
+    await app.getByRole('button', { name: 'Tra cứu' }).click();
+    await expect(app.getByTestId('main-bottom-tab')).toBeVisible();
+    const saved = await app.evaluate(() => localStorage.getItem('CapacitorStorage.app_save_user'));
+    expect(JSON.parse(JSON.parse(JSON.parse(saved ?? '[]')[0])).date).toMatch(/\/1987$/);
+  });
+});

@@ -53,3 +53,46 @@ export const test = base.extend<{ app: Page }>({
 export const onStack = (page: Page) => page.locator('.nav-layer:not([data-prepared])');
 
 export { expect };
+
+/**
+ * Resolves once the page has drawn `count` more frames. What a handler that already ran was going to
+ * put on the screen is there by then, and every console message it wrote has reached the test (the
+ * answer comes after them), so a check that something did not happen is not made too early.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise(requestAnimationFrame);
+  }, count);
+}
+
+/**
+ * Resolves once the app's own clock (scaled as its waits are, see `fastClock`) has run `ms` from now
+ * and a frame has been drawn after it: a wait of the app that began before, and is no longer, is over.
+ */
+export async function appTimePassed(page: Page, ms: number): Promise<void> {
+  await page.evaluate(async (wait) => {
+    const scale = (globalThis as { __SORVANE_TIME_SCALE__?: number }).__SORVANE_TIME_SCALE__ ?? 1;
+    await new Promise((done) => setTimeout(done, wait * scale));
+    await new Promise(requestAnimationFrame);
+  }, ms);
+}
+
+/**
+ * Resolves once the page has settled: the transitions and entry animations under way (those ending
+ * within a few seconds, not a background's endless loop) have finished. An animation of a part that is
+ * not drawn never ends, so the wait gives up after 5 s and the page is taken as it is.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ended = async () => {
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+      const ending = document.getAnimations().filter((a) => {
+        const timing = a.effect?.getComputedTiming();
+        const left = Number(timing?.endTime ?? Number.POSITIVE_INFINITY) - Number(a.currentTime ?? 0);
+        return a.playState === 'running' && left <= 5000;
+      });
+      await Promise.all(ending.map((a) => a.finished.catch(() => {})));
+    };
+    await Promise.race([ended(), new Promise((done) => setTimeout(done, 5000))]);
+  });
+}

@@ -7,6 +7,9 @@ import { expect, fastClock, seedStore, storedProfiles, test } from './fixtures';
 const vi: Record<string, string> = JSON.parse(
   readFileSync(new URL('../src/catalog/generated/vi.json', import.meta.url), 'utf8'),
 );
+const en: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../src/catalog/generated/en.json', import.meta.url), 'utf8'),
+);
 
 /** A finger swipe over the element by `dy` px (negative: upwards). */
 async function swipe(page: Page, target: Locator, dy: number) {
@@ -239,4 +242,28 @@ test('the donation sheet shows the QR code of the donation link and saves it as 
   await swipe(app, sheet, 400);
   await expect(sheet).toHaveCount(0);
   await expect(app.getByRole('button', { name: vi.donate, exact: true })).toBeVisible();
+});
+
+test('after switching to English the gallery and its number pages are in English', async ({ app }) => {
+  await app.addInitScript(() => {
+    globalThis.__SORVANE_TEST_ADS__ = 'no-fill';
+  });
+  await seedStore(app, {
+    app_save_user: storedProfiles([{ id: 'r1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 }]),
+  });
+  await app.goto('/');
+  await expect(app.getByRole('button', { name: 'Xem chi tiết' }).first()).toBeVisible({ timeout: 20_000 });
+  await app.getByRole('tab', { name: 'Cài đặt' }).click();
+  await app.getByRole('button', { name: 'Ngôn ngữ' }).click();
+  await app.getByRole('button', { name: 'Tiếng Anh' }).click();
+  await expect(app.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+  await app.getByRole('button', { name: 'Reset the application' }).click();
+  await expect(app.getByTestId('introduction')).toBeVisible();
+  await app.getByRole('button', { name: en.explore_meaning_numbers }).click();
+  const slider = app.getByTestId('numerology-slider');
+  await expect(slider.getByRole('heading', { level: 1 })).toHaveText(en.champion_title_1);
+  await slider.getByRole('option', { selected: true }).tap();
+  const detail = app.getByTestId('detail-view');
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText(en.champion_title_1);
+  await expect(detail.getByRole('button', { name: en.discovery_number })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, fastClock, seedStore, test } from './fixtures';
+import { expect, fastClock, seedStore, settled, test } from './fixtures';
 
 for (const lang of ['vi', 'en'] as const) {
   const t = {
@@ -25,7 +25,7 @@ for (const lang of ['vi', 'en'] as const) {
     await app.goBack();
     const popup = app.getByTestId('exit-popup');
     await expect(popup.getByRole('heading', { name: t.confirm })).toBeVisible();
-    await app.waitForTimeout(300);
+    await settled(app);
     await app.screenshot({ path: info.outputPath(`exit-${lang}.png`) });
     await popup.getByRole('button', { name: t.cancel }).click();
     await expect(popup).toHaveCount(0);

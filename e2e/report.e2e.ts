@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, seedStore, storedProfiles, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, framesDrawn, seedStore, settled, storedProfiles, test } from './fixtures';
 
 const profile = { id: 'r1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
 
@@ -102,7 +102,7 @@ test('the highlighted entry is in view when the menu opens far down the report',
   await expect(highlighted).toHaveText(/^1[345]: /);
   await menuButton(app).click();
   await expect(menu(app)).toHaveAttribute('data-open', 'true');
-  await app.waitForTimeout(100);
+  await settled(app);
   const panel = await menu(app).locator('ol').boundingBox();
   const entry = await highlighted.boundingBox();
   expect(entry && panel).toBeTruthy();
@@ -136,4 +136,96 @@ test('collapsed texts keep to two lines when the text faces arrive after the rep
       ),
     )
     .toEqual([2, 2, 2]);
+});
+
+/** Whether the element drawn at the centre of `target` is `target` itself or lies inside it. */
+async function onTopAtCentre(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  const handle = await target.elementHandle();
+  return page.evaluate(
+    ({ x, y, el }) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && !!el && (hit === el || el.contains(hit));
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, el: handle },
+  );
+}
+
+test('with the section menu open, back draws the exit popup above the menu and its button', async ({
+  app,
+}) => {
+  await openReport(app);
+  const menuButton = app.locator('.numerology-tab-menu-button');
+  const menu = app.getByTestId('report-menu');
+  await menuButton.click();
+  await expect(menu).toHaveAttribute('data-open', 'true');
+  await settled(app);
+  await app.goBack();
+  const popup = app.getByTestId('exit-popup');
+  const agree = popup.getByRole('button', { name: 'Đồng ý' });
+  await expect(agree).toBeVisible();
+  expect(await onTopAtCentre(app, agree)).toBe(true);
+  // The menu's entries lie under the popup's veil: a tap there reaches the popup, not the menu.
+  const entry = menu.locator('.numerology-tab-menu-entry').nth(3);
+  const box = await entry.boundingBox();
+  const hitsPopup = await app.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-route="exit"]'),
+    { x: (box?.x ?? 0) + 10, y: (box?.y ?? 0) + 10 },
+  );
+  expect(hitsPopup).toBe(true);
+  await popup.getByRole('button', { name: 'Huỷ' }).click();
+  await expect(popup).toHaveCount(0);
+});
+
+test('no heading or link of the report runs under the menu button', async ({ app }) => {
+  await openReport(app);
+  await expect(app.getByTestId('report-section-15')).toBeAttached({ timeout: 20_000 });
+  const overlaps = await app.evaluate(() => {
+    const button = document.querySelector('.numerology-tab-menu-button') as HTMLElement;
+    // The glyph's left edge: the book is drawn from 4.5 to 19.5 of its 24-unit box.
+    const left = button.getBoundingClientRect().left + (button.offsetWidth * 4.5) / 24;
+    return [...document.querySelectorAll<HTMLElement>('.numerology-tab-item:not([data-index="0"]) *')]
+      .filter((el) => el.matches('h1, h2, h3, button, a') && el.getBoundingClientRect().width > 0)
+      .filter((el) => el.getBoundingClientRect().right > left + 0.5)
+      .map((el) => el.textContent?.slice(0, 40));
+  });
+  expect(overlaps).toEqual([]);
+});
+
+test('a report kept in a hidden tab measures nothing, even when rebuilt for a new language', async ({
+  app,
+}) => {
+  // The browser reports each layout forced inside a content-visibility: hidden subtree. Only CSS
+  // locators below: role queries make the test tool itself lay out the hidden tabs.
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Log.enable');
+  const forced: string[] = [];
+  cdp.on('Log.entryAdded', ({ entry }) => {
+    if (entry.text.includes('content-visibility'))
+      forced.push(entry.stackTrace?.callFrames.map((f) => `${f.functionName}@${f.url}`).join(' < ') ?? '');
+  });
+  await openReport(app);
+  await expect(app.locator('[data-testid="report-section-15"]')).toBeAttached({ timeout: 20_000 });
+  // From here on: the role query of the report's opening looked through the hidden tabs itself.
+  forced.length = 0;
+  await app.locator('.mbt-item').nth(3).click();
+  await expect(app.locator('.setting-tab-title')).toHaveText('Cài đặt');
+  await app.locator('.setting-row-action').first().click();
+  await app.locator('.lang-popup [role="button"], .lang-popup button').nth(1).click();
+  await expect(app.locator('.setting-tab-title')).toHaveText('Settings');
+  await expect(app.locator('[data-testid="progress-overlay"]')).toHaveCount(0);
+  // Fonts and pictures arriving meanwhile would make every text of the hidden report measure again:
+  // checked once every face and picture of the page is in, and the page has drawn after them.
+  await app.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => {})));
+  });
+  await framesDrawn(app);
+  // The browser's messages come in order: an answer after the last frame comes after its messages.
+  await cdp.send('Runtime.evaluate', { expression: '0' });
+  expect(forced).toEqual([]);
+  // Shown again, the rebuilt report lays its texts out for the reader.
+  await app.locator('.mbt-item').nth(0).click();
+  await expect(app.locator('.read-more-link').first()).toHaveText(' View details');
 });

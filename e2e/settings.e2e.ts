@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, storedProfiles, test } from './fixtures';
+import { expect, framesDrawn, seedStore, storedProfiles, test } from './fixtures';
 
 const profile = { id: 'p1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
 
@@ -134,7 +134,8 @@ test('music off stays off in the tab; exit asks and "Cancel" returns to the sett
   await app.getByRole('tab', { name: 'Settings' }).click();
   await expect(app.getByRole('switch', { name: 'Sound' })).toHaveAttribute('aria-checked', 'false');
   await app.getByRole('tab', { name: 'Your numerology' }).click();
-  await app.waitForTimeout(300);
+  // The music would start in the tap's own handler.
+  await framesDrawn(app);
   expect(await app.evaluate(() => (globalThis as { __plays?: number }).__plays)).toBe(0);
   expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.app_open_audio'))).toBe('false');
   // Switched on again, it plays.

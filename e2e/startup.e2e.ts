@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fastClock, seedStore, storedProfiles, test } from './fixtures';
+import { appTimePassed, expect, fastClock, seedStore, storedProfiles, test } from './fixtures';
 
 const profile = { id: 'p1', name: 'Nguyễn  Văn An', date: '29/11/1990', number: 5 };
 
@@ -9,6 +9,12 @@ async function cloudVersion(page: Page, version: string) {
     globalThis.__SORVANE_SEED__ = { app_settings: { latest_version: { version: v } } };
   }, version);
 }
+
+test('the app starts on the splash with its name', async ({ app }) => {
+  await app.goto('/');
+  await expect(app.getByTestId('splash')).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Sorvane' })).toBeVisible();
+});
 
 test('first run: splash, the introduction after the wait, then profile entry', async ({ app }) => {
   // Waits at 30 %: the splash stays long enough (0.9 s) to be seen on a loaded machine.
@@ -49,8 +55,8 @@ test('a newer cloud version is offered; "Later" goes on with the start', async (
   const popup = app.getByRole('alertdialog', { name: 'Thông báo' });
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('Có bản cập nhật mới!');
-  // Nothing moves on while the offer is open.
-  await app.waitForTimeout(600);
+  // Nothing moves on while the offer is open: twice the introduction's wait has run on the app's clock.
+  await appTimePassed(app, 6000);
   await expect(app.getByTestId('introduction')).toHaveCount(0);
   await popup.getByRole('button', { name: 'Để sau' }).click();
   await expect(popup).toHaveCount(0);

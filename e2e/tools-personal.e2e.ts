@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { getChisongaycanhan, toIsoDay } from '../src/engine';
-import { expect, onStack, seedStore, storedProfiles, test } from './fixtures';
+import { expect, onStack, seedStore, settled, storedProfiles, test } from './fixtures';
 
 const profile = { id: 'p1', name: 'Nguyen Van An', date: '29/11/1990', number: 5 };
 const table = (lang: string) =>
@@ -48,7 +48,7 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(result).toContainText(`- 1 số 1: ${t.chisosucmanh_1_1}`);
     await expect(result).toContainText(`- Số 2 ảo: ${t.emptynumberdata_2}`);
     await expect(result).not.toContainText(t.your_chart_axes);
-    await app.waitForTimeout(300);
+    await settled(app);
     await app.screenshot({ path: test.info().outputPath(`name-${lang}.png`) });
     await onStack(app)
       .locator('.page-widget-body')
@@ -73,12 +73,12 @@ for (const lang of ['vi', 'en'] as const) {
       `${t.birthday_chart} "${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}"`,
     );
     await expect(result.getByRole('img', { name: /^\d+(\.\d+)?\/10$/ })).toBeVisible();
-    await app.waitForTimeout(800);
+    await settled(app);
     await app.screenshot({ path: test.info().outputPath(`child-${lang}.png`) });
     await onStack(app)
       .locator('.page-widget-body')
       .evaluate((el) => el.scrollBy(0, 700));
-    await app.waitForTimeout(800);
+    await settled(app);
     await app.screenshot({ path: test.info().outputPath(`child-more-${lang}.png`) });
     await onStack(app).getByTestId('tool-bottom-button').click();
     await expect(app.getByRole('textbox', { name: t.name_search })).toHaveValue('');
@@ -118,7 +118,7 @@ for (const lang of ['vi', 'en'] as const) {
     await openTools(app, lang);
     await openTool(app, lang, 'mess_every_day');
     await expect(app.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'true');
-    await app.waitForTimeout(300);
+    await settled(app);
     await app.screenshot({ path: test.info().outputPath(`personal-day-${lang}.png`) });
 
     const cards = app.locator('.card-flip');
@@ -167,12 +167,16 @@ for (const lang of ['vi', 'en'] as const) {
     await popup.click({ position: { x: 10, y: 10 } });
     await expect(popup).toBeHidden();
     await expect(cards.nth(1)).toHaveAttribute('data-face', 'up');
-    for (const i of [0, 2]) {
-      await cards.nth(i).click();
-      await app.waitForTimeout(200);
-      await expect(cards.nth(i)).toHaveAttribute('data-face', 'down');
-      await expect(popup).toBeHidden();
-    }
+    // The other cards answer a tap with nothing. The picked card's tap goes the same way (the stored
+    // card read first), so once its message is open again the taps before it have been answered.
+    await cards.nth(0).click();
+    await cards.nth(2).click();
+    await cards.nth(1).click();
+    await expect(popup).toHaveCount(1);
+    await expect(popup).toBeVisible();
+    for (const i of [0, 2]) await expect(cards.nth(i)).toHaveAttribute('data-face', 'down');
+    await popup.click({ position: { x: 10, y: 10 } });
+    await expect(popup).toBeHidden();
     await app.screenshot({ path: test.info().outputPath(`personal-day-picked-${lang}.png`) });
     expect(await app.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
       [],
@@ -210,10 +214,11 @@ for (const [what, stored] of [
   test(`a stored card ${what} counts as no pick`, async ({ app }) => {
     await openTools(app, 'en', { selectedCard: stored });
     await openTool(app, 'en', 'mess_every_day');
-    await app.waitForTimeout(300);
-    await expect(app.locator('.card-flip[data-face="up"]')).toHaveCount(0);
     await app.locator('.card-flip').first().click();
     await expect(app.getByTestId('personal-day-popup')).toBeVisible();
+    // The page read the stored card before this tap's own read: a card it took for today's would be up.
+    await expect(app.locator('.card-flip[data-face="up"]')).toHaveCount(1);
+    await expect(app.locator('.card-flip').first()).toHaveAttribute('data-face', 'up');
     const saved = await app.evaluate(() =>
       JSON.parse(localStorage.getItem('CapacitorStorage.selectedCard') ?? '{}'),
     );

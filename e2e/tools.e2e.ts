@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import en from '../src/catalog/generated/en.json' with { type: 'json' };
 import vi from '../src/catalog/generated/vi.json' with { type: 'json' };
-import { expect, onStack, seedStore, storedProfiles, test } from './fixtures';
+import { appTimePassed, expect, framesDrawn, onStack, seedStore, storedProfiles, test } from './fixtures';
 
 type Lang = 'vi' | 'en';
 type Mode = 'fill' | 'no-fill' | 'fail-show';
@@ -68,7 +68,7 @@ for (const lang of ['vi', 'en'] as const) {
     await typeAtEnd(app, 'love-date-partner', '09011990');
     await app.getByTestId('love-gender-partner').selectOption('male');
     await expect(love.locator('.love-field[data-invalid="true"]')).toHaveCount(0);
-    await app.waitForTimeout(100); // the button's guard after the refused tap
+    await appTimePassed(app, 1000); // the button's guard after the refused tap
     await lookup.click();
 
     await expect(testAd(app)).toBeVisible();
@@ -167,13 +167,16 @@ test('an all-zero number gives no result and no message; an empty field does not
   await app.getByRole('button', { name: t.numerology_sim }).click();
   const lookup = app.getByRole('button', { name: t.view_lookup });
   await lookup.click();
-  await app.waitForTimeout(300);
+  // A reading would show the overlay and ask for its ad in the tap itself.
+  await framesDrawn(app);
   expect(readings).toEqual([]);
+  await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
   await typeAtEnd(app, 'sim-phone', '000');
   await lookup.click();
   await expect.poll(() => readings.length).toBe(1);
-  await app.waitForTimeout(300);
+  // The reading has run to its end once its overlay is gone; a result would be drawn with that.
   await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
+  await framesDrawn(app);
   await expect(app.getByTestId('sim-result')).toHaveCount(0);
   await expect(app.getByTestId('sim-phone')).toHaveValue('000');
   await expect(lookup).toBeVisible();
