@@ -181,7 +181,70 @@ async function freshEntries(): Promise<Entry[]> {
 }
 
 const LIST_LOCK = 'sorvane:app_save_user';
+/** Held by each tab that wrote the list, named `<prefix><count>:<hash of what it wrote>` (see `caughtUp`). */
+const WRITTEN = `${LIST_LOCK}:written:`;
+/** How long a tab waits for another tab's last write to reach it before it reads what it has. */
+const CATCH_UP_MS = 2000;
 let queue: Promise<unknown> = Promise.resolve();
+let releaseWritten: (() => void) | undefined;
+// The count of the last write any tab made, as seen by the last `caughtUp` of this tab.
+let lastWrite = 0;
+
+function webLocks(): LockManager | undefined {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks?.request ? locks : undefined;
+}
+
+const listHash = (text: string | undefined) => (text === undefined ? '' : textHash(text));
+
+/**
+ * Waits until this tab's copy of the list is the one the last writer wrote. A browser hands one tab's
+ * localStorage write to the others a moment later, so the lock alone can still give a tab the list as
+ * it was before the previous holder's write. Each writer keeps a "written" lock naming its write's
+ * count and what it wrote; the lock manager reports them at once to every tab, and the highest count
+ * names what the list must be.
+ */
+async function caughtUp(locks: LockManager): Promise<void> {
+  let want: string | undefined;
+  lastWrite = 0;
+  for (const { name = '' } of (await locks.query()).held ?? []) {
+    if (!name.startsWith(WRITTEN)) continue;
+    const [count, hash] = name.slice(WRITTEN.length).split(':');
+    if (Number(count) > lastWrite) [lastWrite, want] = [Number(count), hash];
+  }
+  if (want === undefined) return;
+  const key = StorageKeys.appSaveUser;
+  if (listHash(await backing().get(key)) === want) return;
+  await new Promise<void>((done) => {
+    const finish = () => {
+      listeners.delete(heard);
+      clearTimeout(limit);
+      done();
+    };
+    const heard = (changed: string) => {
+      if (changed === key && listHash(memory[key]) === want) finish();
+    };
+    listeners.add(heard);
+    // A writer that was closed mid-way never sends its write: the list is then read as it is.
+    const limit = setTimeout(finish, CATCH_UP_MS);
+  });
+}
+
+/** Names, in a lock held until the next write, what this tab wrote to the list. */
+async function markWritten(locks: LockManager, text: string): Promise<void> {
+  const previous = releaseWritten;
+  await new Promise<void>((granted) => {
+    void locks.request(
+      `${WRITTEN}${lastWrite + 1}:${listHash(text)}`,
+      () =>
+        new Promise<void>((release) => {
+          releaseWritten = release;
+          granted();
+        }),
+    );
+  });
+  previous?.();
+}
 
 /**
  * Runs one read-modify-write of the profile list at a time: across the app's tabs with the Web Locks
@@ -190,8 +253,14 @@ let queue: Promise<unknown> = Promise.resolve();
  * re-read just before the write.
  */
 function exclusive<T>(work: () => Promise<T>): Promise<T> {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  const run = () => (locks?.request ? locks.request(LIST_LOCK, work) : work());
+  const locks = webLocks();
+  const run = () =>
+    locks
+      ? locks.request(LIST_LOCK, async () => {
+          await caughtUp(locks);
+          return work();
+        })
+      : work();
   const next = queue.then(run, run);
   queue = next.catch(() => undefined);
   return next as Promise<T>;
@@ -199,7 +268,10 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
 
 /** Writes the list back; the elements not touched go back exactly as they were read. */
 async function writeEntries(list: readonly Entry[]): Promise<void> {
-  await write(StorageKeys.appSaveUser, JSON.stringify(list.map((e) => e.element)));
+  const text = JSON.stringify(list.map((e) => e.element));
+  await write(StorageKeys.appSaveUser, text);
+  const locks = webLocks();
+  if (locks) await markWritten(locks, text);
 }
 
 const entryOf = (user: UserModel): Entry => ({ element: encodeUser(user), user });
