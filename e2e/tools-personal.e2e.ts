@@ -45,8 +45,10 @@ for (const lang of ['vi', 'en'] as const) {
     await lookupThroughAd(app);
     const result = app.getByTestId('name-result');
     await expect(result).toContainText(`${t.name_chart} "AN"`);
-    await expect(result).toContainText(`- 1 số 1: ${t.chisosucmanh_1_1}`);
-    await expect(result).toContainText(`- Số 2 ảo: ${t.emptynumberdata_2}`);
+    await expect(result).toContainText(`- 1 ${t.number} 1: ${t.chisosucmanh_1_1}`);
+    await expect(result).toContainText(
+      `- ${t.virtual_value_number.replace('{a}', '2')}: ${t.emptynumberdata_2}`,
+    );
     await expect(result).not.toContainText(t.your_chart_axes);
     await settled(app);
     await app.screenshot({ path: test.info().outputPath(`name-${lang}.png`) });

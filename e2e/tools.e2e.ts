@@ -86,7 +86,7 @@ for (const lang of ['vi', 'en'] as const) {
       t.your_dominant_name.replace('{a}', '7'),
     );
     await expect(result.getByRole('heading', { level: 3 }).nth(1)).toHaveText(
-      t.your_partner_dominant_name.replace('{a}', 'Anh ấy').replace('{b}', '2'),
+      t.your_partner_dominant_name.replace('{a}', t.love_pronoun_male).replace('{b}', '2'),
     );
     await expect(result).toContainText(t.boitinhyeudata_7_female.slice(0, 60));
     await expect(result).toContainText(t.boitinhyeudata_2_male.slice(0, 60));
@@ -112,8 +112,12 @@ for (const lang of ['vi', 'en'] as const) {
     const sim = app.getByTestId('sim-page');
     await expect(sim.getByRole('heading', { level: 1, name: t.numerology_sim })).toBeVisible();
     const phone = app.getByTestId('sim-phone');
-    await typeAtEnd(app, 'sim-phone', '09 1234+5678-a');
-    await expect(phone).toHaveValue('0912345678');
+    // Spaces and dashes are dropped as typed; a letter stays, with a line saying why it cannot be read.
+    await typeAtEnd(app, 'sim-phone', '09 1234-5678a');
+    await expect(phone).toHaveValue('0912345678a');
+    await expect(app.getByTestId('sim-notice')).toHaveText(t.sim_not_digits);
+    await phone.press('Backspace');
+    await expect(app.getByTestId('sim-notice')).toHaveText('');
     await typeAtEnd(app, 'sim-phone', '123');
     await expect(phone).toHaveValue('09123456781');
     await app.getByRole('button', { name: t.view_lookup }).click();
@@ -145,7 +149,7 @@ for (const mode of ['no-fill', 'fail-show'] as const) {
       t.your_dominant_name.replace('{a}', '4'),
     );
     await expect(result.getByRole('heading', { level: 3 }).nth(1)).toHaveText(
-      t.your_partner_dominant_name.replace('{a}', 'Cô ấy').replace('{b}', '5'),
+      t.your_partner_dominant_name.replace('{a}', t.love_pronoun_female).replace('{b}', '5'),
     );
     await expect(testAd(app)).toBeHidden();
     await app.getByRole('button', { name: t.back }).click();
@@ -158,7 +162,7 @@ for (const mode of ['no-fill', 'fail-show'] as const) {
   });
 }
 
-test('an all-zero number gives no result and no message; an empty field does nothing', async ({ app }) => {
+test('an all-zero number says it has no result; an empty field does nothing', async ({ app }) => {
   const t = await openTools(app, 'en', 'no-fill');
   const readings: string[] = [];
   app.on('console', (m) => {
@@ -179,6 +183,7 @@ test('an all-zero number gives no result and no message; an empty field does not
   await framesDrawn(app);
   await expect(app.getByTestId('sim-result')).toHaveCount(0);
   await expect(app.getByTestId('sim-phone')).toHaveValue('000');
+  await expect(app.getByTestId('sim-notice')).toHaveText(t.sim_no_result.replace('{a}', '000'));
   await expect(lookup).toBeVisible();
 });
 
