@@ -10,7 +10,7 @@ const profile = { id: 'p1', name: 'Nguyễn Văn An', date: '29/11/1990', number
 // A message key as it would show instead of its text: a whole word of the catalog's key names.
 const KEYS = Object.keys(vi).filter((k) => k.includes('_'));
 
-async function start(page: Page, lang: Lang, mode = 'no-fill') {
+async function start(page: Page, lang: Lang, mode: 'fill' | 'no-fill' | 'fail-show' = 'no-fill') {
   await page.addInitScript((m) => {
     globalThis.__SORVANE_TEST_ADS__ = m;
   }, mode);
