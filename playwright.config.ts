@@ -28,7 +28,9 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.CHROMIUM_PATH || undefined },
   },
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
+    // --bypass-lock: the server of a run just ended may still hold Vite's lock while it exits; the port
+    // itself is what must be free (--strictPort).
+    command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
