@@ -4,7 +4,6 @@ import { log } from '../core/log';
 import { memoryPreferences, type PreferenceStore, preferenceStore } from '../platform/preferences';
 import { SelectedCard } from './models/SelectedCard';
 import { UserModel } from './models/UserModel';
-import { newProfiles } from './profileBackup';
 import { repeatedProfileIndex } from './profiles';
 
 /** Every key the app stores, at the top level of the preference store. */
@@ -420,22 +419,15 @@ export const StorageService = {
     });
   },
   /**
-   * Adds restored profiles after the saved ones (those a saved profile repeats are left out), every
-   * saved row staying as stored; gives how many were added and how many were there already.
+   * Adds the profiles `pick` chooses, given the saved ones as `getUsers` reads them, after the saved
+   * ones, in one locked write; every saved row stays as stored. Gives what `pick` said.
    */
-  async addProfiles(
-    users: readonly UserModel[],
-    freshId: () => string,
-  ): Promise<{ added: number; present: number }> {
+  async addProfiles<R extends { added: readonly UserModel[] }>(pick: (saved: UserModel[]) => R): Promise<R> {
     return exclusive(async () => {
       const list = await freshEntries();
-      const { added, present } = newProfiles(
-        list.flatMap((e) => (e.user ? [e.user] : [])),
-        users,
-        freshId,
-      );
-      if (added.length > 0) await writeEntries([...list, ...added.map(entryOf)]);
-      return { added: added.length, present };
+      const picked = pick(list.flatMap((e) => (e.user ? [e.user] : [])));
+      if (picked.added.length > 0) await writeEntries([...list, ...picked.added.map(entryOf)]);
+      return picked;
     });
   },
   /** Stores exactly this list; a profile as `getUsers` gave it goes back as it was stored. */

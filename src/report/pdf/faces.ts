@@ -11,3 +11,10 @@ export const PDF_FACES = {
 } as const;
 
 export type FaceName = keyof typeof PDF_FACES;
+
+/** One face's file from its address (the app's own build). */
+export async function fetchFace(url: string): Promise<Uint8Array> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`face ${url}: HTTP ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}

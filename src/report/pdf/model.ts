@@ -59,7 +59,12 @@ export interface PdfReport {
 const cells = (chart: Chart3XModel | undefined): string[] =>
   [1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => (chart?.list(d) ?? []).join(''));
 
-const text = (t: string): PdfBlock[] => (t.trim() === '' ? [] : [{ kind: 'text', text: t }]);
+// One block a paragraph: the layout can pause between two, and a page may break between them.
+const text = (t: string): PdfBlock[] =>
+  t
+    .split(/\n[ \t]*\n/)
+    .filter((p) => p.trim() !== '')
+    .map((p) => ({ kind: 'text', text: p }));
 // The section's own heading under its numbered title: the number is the title's already.
 const heading = (_n: number, h: string, value = ''): PdfBlock => ({ kind: 'heading', text: h, value });
 const note = (t: string): PdfBlock[] => (t.trim() === '' ? [] : [{ kind: 'note', text: t }]);

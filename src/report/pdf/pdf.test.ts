@@ -31,7 +31,16 @@ async function made(lang: 'vi' | 'en', name: string, date: string) {
   const doc = await getDocumentProxy(pdf.slice());
   const { totalPages, text } = await extractText(doc, { mergePages: true });
   const outline = (await doc.getOutline()) ?? [];
-  return { sections, raw, pages: totalPages, text: squeeze(text), outline: outline.map((o) => o.title) };
+  // A page's foot ("Trang 6/24") lands between the two halves of a paragraph the page breaks.
+  const body = squeeze(text).replace(/Trang\d+\/\d+|Page\d+of\d+/g, '');
+  return {
+    sections,
+    raw,
+    pages: totalPages,
+    text: body,
+    footed: squeeze(text),
+    outline: outline.map((o) => o.title),
+  };
 }
 
 /** The first words of every text of a section, as the model gives them to the page. */
@@ -85,10 +94,10 @@ describe('report PDF', () => {
   );
 
   it('writes the page numbers and the day it was made', async () => {
-    const { text, pages } = await made('en', 'An', '2/2/1990');
-    expect(text).toContain(squeeze(`Page 2 of ${pages}`));
-    expect(text).toContain(squeeze(`Page ${pages} of ${pages}`));
-    expect(text).toContain(squeeze('Report made on 5/1/2027'));
+    const { footed, pages } = await made('en', 'An', '2/2/1990');
+    expect(footed).toContain(squeeze(`Page 2 of ${pages}`));
+    expect(footed).toContain(squeeze(`Page ${pages} of ${pages}`));
+    expect(footed).toContain(squeeze('Report made on 5/1/2027'));
   });
 });
 

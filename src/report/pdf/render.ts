@@ -34,6 +34,13 @@ const SOFT = '#6B6B6B';
 const LINE = '#C9B48A';
 
 const BODY_SIZE = 10.5;
+/** The stretch of work between two pauses, in milliseconds as the clock runs (a slow phone's included). */
+const SLICE_MS = 40;
+
+/** The document's faces by name, as pdfkit keeps them (not part of its typed interface). */
+interface FontFamilies {
+  _fontFamilies?: Record<string, { finalize?(): void }>;
+}
 const bottom = () => PAGE.height - MARGIN.bottom;
 
 /** Starts a new page unless `height` points still fit below the cursor. */
@@ -498,11 +505,24 @@ export async function renderReportPdf(
   doc.registerFont('bold', fonts.bold as unknown as ArrayBuffer);
   doc.registerFont('display', fonts.display as unknown as ArrayBuffer);
 
-  const steps = report.sections.length + 1;
+  // Work is cut into slices of about SLICE_MS between pauses, when the caller gives a pause.
+  let sliceStart = performance.now();
+  const breathe = async () => {
+    if (!options.pause || performance.now() - sliceStart < SLICE_MS) return;
+    await options.pause();
+    sliceStart = performance.now();
+  };
+  // Each face is read (parsed) the first time it is used: once each, a slice each.
+  for (const face of ['regular', 'italic', 'bold', 'display']) {
+    doc.font(face);
+    await breathe();
+  }
+
+  const steps = report.sections.length + 2;
   doc.addPage();
   cover(doc, report);
-  options.onProgress?.(1 / (steps + 1));
-  await options.pause?.();
+  options.onProgress?.(1 / steps);
+  await breathe();
   doc.addPage();
   for (let i = 0; i < report.sections.length; i++) {
     const section = report.sections[i];
@@ -522,12 +542,21 @@ export async function renderReportPdf(
       .stroke(GOLD);
     doc.lineWidth(1);
     doc.y = y + 10;
-    for (const b of section.blocks) block(doc, b);
+    for (const b of section.blocks) {
+      block(doc, b);
+      await breathe();
+    }
     doc.moveDown(1.2);
-    options.onProgress?.((i + 2) / (steps + 1));
-    await options.pause?.();
+    options.onProgress?.((i + 2) / steps);
   }
   pageNumbers(doc, report.pageLabel);
+  await breathe();
+  // Embedding a face (its subset made and written) is the heaviest single step: each in a slice of its
+  // own before the document ends, which then finds them embedded already.
+  for (const font of Object.values((doc as unknown as FontFamilies)._fontFamilies ?? {})) {
+    font.finalize?.();
+    await breathe();
+  }
   doc.end();
   await ended;
   let size = 0;

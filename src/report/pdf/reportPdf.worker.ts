@@ -1,6 +1,6 @@
 // Lays the report's PDF out off the page's thread: the page hands over the plain document and the
 // faces' addresses, and is told the progress and, at the end, the file's bytes.
-import type { FaceName } from './faces';
+import { type FaceName, fetchFace } from './faces';
 import type { PdfReport } from './model';
 import { type PdfFonts, renderReportPdf } from './render';
 
@@ -20,17 +20,11 @@ const scope = self as unknown as {
   postMessage(message: PdfAnswer, transfer?: Transferable[]): void;
 };
 
-async function face(url: string): Promise<Uint8Array> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`face ${url}: HTTP ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
-}
-
 scope.onmessage = (event) => {
   const { report, faces, now } = event.data;
   void (async () => {
     const [regular, italic, bold, display] = await Promise.all(
-      [faces.regular, faces.italic, faces.bold, faces.display].map(face),
+      [faces.regular, faces.italic, faces.bold, faces.display].map(fetchFace),
     );
     const fonts: PdfFonts = { regular, italic, bold, display };
     scope.postMessage({ type: 'progress', done: 0.05 });

@@ -6,7 +6,8 @@ import bold from '@expo-google-fonts/be-vietnam-pro/700Bold/BeVietnamPro_700Bold
 import display from '@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.ttf?url';
 import type { S } from '../../catalog';
 import type { ReportItem } from '../sections/kinds';
-import type { FaceName } from './faces';
+import { type FaceName, fetchFace } from './faces';
+import type { PdfReport } from './model';
 import { reportPdfModel } from './model';
 import type { PdfAnswer, PdfRequest } from './reportPdf.worker';
 
@@ -23,6 +24,7 @@ export function makeReportPdf(
   const faces = Object.fromEntries(
     Object.entries(FACES).map(([k, url]) => [k, new URL(url, document.baseURI).href]),
   ) as Record<FaceName, string>;
+  if (typeof Worker === 'undefined') return onThisThread(report, faces, onProgress, now);
   return new Promise<Blob>((resolve, reject) => {
     const worker = new Worker(new URL('./reportPdf.worker.ts', import.meta.url), {
       type: 'module',
@@ -46,4 +48,36 @@ export function makeReportPdf(
     };
     worker.postMessage({ report, faces, now } satisfies PdfRequest);
   });
+}
+
+/** A break for the page: input and frames go first, then the layout goes on (no 4 ms timer clamp). */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Without workers (an old web view) the layout runs here, a section at a time with a break for the page
+ * between sections, so the screen still answers while it is made.
+ */
+async function onThisThread(
+  report: PdfReport,
+  faces: Record<FaceName, string>,
+  onProgress: (done: number) => void,
+  now: Date,
+): Promise<Blob> {
+  const [{ renderReportPdf }, ...files] = await Promise.all([
+    import('./render'),
+    ...[faces.regular, faces.italic, faces.bold, faces.display].map(fetchFace),
+  ]);
+  const [regular, italic, bold, display] = files as Uint8Array[];
+  const pdf = await renderReportPdf(
+    report,
+    { regular, italic, bold, display },
+    { now, onProgress, pause: yieldToPage },
+  );
+  return new Blob([pdf as BlobPart], { type: 'application/pdf' });
 }

@@ -6,7 +6,7 @@ import { log } from '../../core/log';
 import { toIsoDay } from '../../engine';
 import { controlRenderer } from '../../platform/renderer';
 import { sharePicture } from '../../platform/share';
-import { backupText, MAX_BACKUP_BYTES, readBackup } from '../../services/profileBackup';
+import { backupText, MAX_BACKUP_BYTES, newProfiles, readBackup } from '../../services/profileBackup';
 import { StorageService } from '../../services/StorageService';
 import { SettingBox, SettingIcon, SettingRow } from './settingRows';
 import './profile-backup.css';
@@ -46,14 +46,14 @@ export async function restoreFrom(file: File, s: S): Promise<Said> {
     case 'broken':
       return { text: s.restore_broken(), error: true };
   }
-  let result: { added: number; present: number };
+  let result: { added: readonly unknown[]; present: number };
   try {
-    result = await StorageService.addProfiles(reading.profiles, () => v1());
+    result = await StorageService.addProfiles((saved) => newProfiles(saved, reading.profiles, () => v1()));
   } catch (e) {
     log('Saving the restored profiles failed: ', e);
     return { text: s.restore_save_failed(), error: true };
   }
-  const said = s.restore_result(result.added, result.present);
+  const said = s.restore_result(result.added.length, result.present);
   return { text: reading.skipped > 0 ? `${said} ${s.restore_skipped(reading.skipped)}` : said, error: false };
 }
 
