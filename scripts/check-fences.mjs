@@ -49,8 +49,20 @@ const layers = {
     'tables',
     'widgets',
   ],
-  // The composition root: MyApp, the road between pages (flow.tsx), the start steps.
-  app: ['ads', 'catalog', 'core', 'navigation', 'platform', 'screens', 'services', 'state', 'widgets'],
+  // The composition root: MyApp, the road between pages (flow.tsx), the start steps, and the work done
+  // ahead of a tap (ahead.ts), which holds the report assembled ahead.
+  app: [
+    'ads',
+    'catalog',
+    'core',
+    'navigation',
+    'platform',
+    'report',
+    'screens',
+    'services',
+    'state',
+    'widgets',
+  ],
   test: ['catalog'], // helpers shared by the unit tests
   '(root)': ['ads', 'app', 'catalog', 'core', 'screens', 'services', 'state', 'widgets'],
 };

@@ -11,7 +11,7 @@ import {
   page,
   pageOf,
   prefetchTools,
-  prepareNextTool,
+  prepareTool,
   TOOLS,
 } from './flow';
 
@@ -84,6 +84,8 @@ describe('flow openers', () => {
   });
 
   it('draws the page out of sight once `ahead` is in, shows that very page after the wait, or discards it', async () => {
+    // Pages drawn ahead are known with the catalog they were drawn in.
+    await S.load('en');
     vi.useFakeTimers();
     try {
       for (const wanted of [true, false]) {
@@ -176,7 +178,7 @@ describe('flow openers', () => {
 
 describe('tool pages drawn ahead', () => {
   const drawAll = (nav: NavigatorApi) => {
-    while (prepareNextTool(nav, '29/11/1990'));
+    for (const tool of TOOLS) prepareTool(nav, tool.id, '29/11/1990');
   };
 
   it('are shown in the language they were drawn in, and drawn anew after a language change', async () => {

@@ -2,14 +2,16 @@
  * The road between the app's pages, in one place: which page follows which, with what transition, and
  * the lazy import that brings each page's code. Pages never import one another to move on; they call
  * an opener from here (`openSearch(nav)`), so the road after the splash reads top to bottom below.
+ * README.md tells the road, the openers and the work done ahead of a tap.
  *
  * Adding a page is one entry: `export const openThing = page(() => import('../screens/Thing'), (m) =>
- * <m.Thing />, { kind: 'fade', color: DARK, name: 'thing' });` (or `pageOf<Props>(...)` with
- * `(m, props) => <m.Thing {...props} />` when the page takes inputs), then call `openThing(nav)` from
- * the page that leads there. An entry's fourth argument is how it goes on the stack when the caller
- * does not say (push unless given); callers may still say `how`, wait for something with `after`, or
- * give up at the last moment with `beforeOpen`. The fence check reads the lazy imports below, so a
- * page listed here can no longer be imported by another module (type imports aside).
+ * <m.Thing />, { kind: 'fade', color: DARK, name: 'thing' });` (or `pageOf(thingPage, (m, props:
+ * InputsOf<typeof thingPage, 'Thing'>) => <m.Thing {...props} />, ...)` when the page takes inputs: they
+ * are typed from the lazily loaded module, never by importing a screen), then call `openThing(nav)` from the
+ * page that leads there. An entry's fourth argument is how it goes on the stack when the caller does not
+ * say (push unless given); callers may still say `how`, wait for something with `after`, or give up at
+ * the last moment with `beforeOpen`. The fence check reads the lazy imports below, so a page listed here
+ * can no longer be imported by another module (type imports aside).
  *
  * An entry's fifth argument names the catalog families its page reads (`['report']`; the first part of
  * the catalog is always in): the opener waits for them together with the code, so a page never draws a
@@ -18,10 +20,8 @@
 import { type ReactNode, startTransition } from 'react';
 import { type Family, S } from '../catalog';
 import { log } from '../core/log';
-import type { NavigatorApi, PreparedRoute, RouteOptions } from '../navigation/Navigator';
-import type { DetailNewProps } from '../screens/news/DetailNew';
-import type { DetailViewProps } from '../screens/numbers/hero';
-import type { MainBottomTabProps } from '../screens/tabs/MainBottomTab';
+import type { NavigatorApi, RouteOptions } from '../navigation/Navigator';
+import { discardPage, isPrepared, preparePage, reportCodeIn, showPrepared } from './ahead';
 import { reloadPrompt } from './reloadPrompt';
 
 /** The route colour of the dark pages (the gallery and what opens from it). */
@@ -45,16 +45,37 @@ export interface Move {
   /** Wraps the moment the page goes on the stack, as a shared-element flight does. */
   around?: (open: () => void) => void;
   /**
-   * With `after`: once this resolves and the code and texts are in, the page is drawn out of sight
-   * (`nav.prepare`) while `after` is still awaited, so that its opening only has to show it. Not with
+   * With `after`: once this resolves and the code and texts are in, the page is drawn out of sight (its
+   * opener's `prepare`) while `after` is still awaited, so that its opening only has to show it. Not with
    * `around` or `replaceUnder`; a page not drawn by the end of the wait is built then, as usual.
    */
   ahead?: Promise<unknown>;
 }
 
+/** The inputs of the component `C` of the module that `load` brings: typed without importing the page. */
+type InputsOf<L extends () => Promise<unknown>, C extends keyof Awaited<ReturnType<L>>> = Awaited<
+  ReturnType<L>
+>[C] extends (props: infer P) => ReactNode
+  ? P
+  : never;
+
+/** What every opener can do besides opening its page. */
+interface Ahead<Args extends unknown[]> {
+  /**
+   * Draws the page out of sight on `nav` (see ahead.ts) when its code and texts are in and it is not
+   * drawn ahead already; true when it drew it now. Its opening with the same inputs then only shows it.
+   */
+  prepare(nav: NavigatorApi, ...args: Args): boolean;
+  /** Fetches the page's code ahead of its opening; a failure is left to the opening to report. */
+  fetch(): Promise<void>;
+  /** Removes the page drawn ahead on `nav`, if any (what asked for it is gone). */
+  discard(nav: NavigatorApi): void;
+}
+
 /** Opens a page; resolves once it is on the stack (true) or was given up (false). Rejects when its code cannot load. */
-export type Opener = (nav: NavigatorApi, move?: Move) => Promise<boolean>;
-export type OpenerOf<P> = (nav: NavigatorApi, props: P, move?: Move) => Promise<boolean>;
+export type Opener = ((nav: NavigatorApi, move?: Move) => Promise<boolean>) & Ahead<[]>;
+export type OpenerOf<P> = ((nav: NavigatorApi, props: P, move?: Move) => Promise<boolean>) &
+  Ahead<[props: P]>;
 
 function place(nav: NavigatorApi, how: How, element: ReactNode, options: RouteOptions): void {
   if (how === 'replaceUnder') {
@@ -107,72 +128,93 @@ const textsOf = (families: readonly Family[]) => async () => {
   await S.read(...families);
 };
 
-/** A page that takes inputs: its code, how to draw it from the loaded module, its route, its texts. */
+/**
+ * A page that takes inputs: its code, how to draw it from the loaded module, its route (whose name is
+ * the page's name among the pages drawn ahead), its texts.
+ */
 export function pageOf<P, M = unknown>(
   load: () => Promise<M>,
   draw: (module: M, props: P) => ReactNode,
-  options: RouteOptions,
+  options: RouteOptions & { name: string },
   how: How = 'push',
   texts: readonly Family[] = [],
 ): OpenerOf<P> {
   const code = remember(load);
-  // `prepared`: the page drawn ahead in the wait, shown instead of a new one (or discarded).
-  const go = (nav: NavigatorApi, module: M, props: P, move: Move, prepared?: PreparedRoute): boolean => {
+  const { name } = options;
+  const textsIn = () => texts.length === 0 || S.read(...texts) === undefined;
+  // The page drawn ahead for these inputs is shown when there is one, else a new one is built.
+  const go = (nav: NavigatorApi, module: M, props: P, move: Move): boolean => {
     if (move.beforeOpen?.() === false) {
-      if (prepared) nav.discard(prepared);
+      discardPage(name, nav);
       return false;
     }
     const placing = move.how ?? how;
-    if (prepared && placing !== 'replaceUnder' && nav.pushPrepared(prepared, placing)) return true;
+    if (placing === 'replaceUnder' || move.around) discardPage(name, nav);
+    else if (showPrepared(nav, name, props, placing)) return true;
     const open = () => place(nav, placing, draw(module, props), options);
     if (move.around) move.around(open);
     else open();
     return true;
   };
-  return async (nav, props, move = {}) => {
+  const prepare = (nav: NavigatorApi, props: P): boolean => {
+    const loaded = code.loaded;
+    if (!loaded || !textsIn() || isPrepared(nav, name, props)) return false;
+    preparePage(nav, name, props, (n) => n.prepare(draw(loaded.module, props), options));
+    return true;
+  };
+  const open = async (nav: NavigatorApi, props: P, move: Move = {}) => {
     // Code and texts already in and nothing to wait for: the page goes on within the tap's own event,
     // so it is drawn in the next frame instead of after a scheduled render.
-    const textsIn = texts.length === 0 || S.read(...texts) === undefined;
-    if (code.loaded && textsIn && move.after === undefined) return go(nav, code.loaded.module, props, move);
-    const codeIn = Promise.all([loadCode(code), textsIn || loadCode(textsOf(texts))]).then(([m]) => m);
+    const inNow = textsIn();
+    if (code.loaded && inNow && move.after === undefined) return go(nav, code.loaded.module, props, move);
+    const codeIn = Promise.all([loadCode(code), inNow || loadCode(textsOf(texts))]).then(([m]) => m);
     if (!move.ahead || !move.after || move.around || (move.how ?? how) === 'replaceUnder') {
       const [module] = await Promise.all([codeIn, move.after]);
       return go(nav, module, props, move);
     }
     // Drawn in the wait, as a transition (in slices between the wait's frames).
     let waited = false;
-    let prepared: PreparedRoute | undefined;
     void Promise.all([codeIn, move.ahead])
-      .then(([module]) => {
-        if (waited) return;
-        startTransition(() => {
-          prepared = nav.prepare(draw(module, props), options);
-        });
+      .then(() => {
+        if (!waited) startTransition(() => void prepare(nav, props));
       })
       .catch(() => {});
     let module: M;
     try {
       [module] = await Promise.all([codeIn, move.after]);
     } catch (e) {
-      if (prepared) nav.discard(prepared);
+      discardPage(name, nav);
       throw e;
     } finally {
       waited = true;
     }
-    return go(nav, module, props, move, prepared);
+    return go(nav, module, props, move);
   };
+  return Object.assign(open, {
+    prepare,
+    discard: (nav: NavigatorApi) => discardPage(name, nav),
+    fetch: () =>
+      code().then(
+        () => {},
+        () => {},
+      ),
+  });
 }
 
 /** A page without inputs. */
 export function page<M>(
   load: () => Promise<M>,
   draw: (module: M) => ReactNode,
-  options: RouteOptions,
+  options: RouteOptions & { name: string },
   how: How = 'push',
   texts: readonly Family[] = [],
 ): Opener {
   const open = pageOf<undefined, M>(load, draw, options, how, texts);
-  return (nav, move) => open(nav, undefined, move);
+  return Object.assign((nav: NavigatorApi, move?: Move) => open(nav, undefined, move), {
+    prepare: (nav: NavigatorApi) => open.prepare(nav, undefined),
+    fetch: open.fetch,
+    discard: open.discard,
+  });
 }
 
 const searchPage = () => import('../screens/SearchPage');
@@ -196,20 +238,21 @@ export const openSearchFromGallery = page(
   'replaceUnder',
 );
 
-/** The main screen of one profile, instead of the page that led there. */
-const mainPage = () => import('../screens/tabs/MainBottomTab');
-
 /**
- * Fetches the main screen's code ahead of "Tra cứu", while a name is typed: otherwise the tap itself
- * asks for a dozen files and compiles them. A failure is left to the opening to report.
+ * The main screen of one profile, instead of the page that led there. Its code brings the report's: a
+ * report asked for ahead (`prepareReport`) is assembled once it is in. Its code is fetched ahead of
+ * "Tra cứu", while a name is typed (`openMain.fetch()`): otherwise the tap itself asks for a dozen files
+ * and compiles them.
  */
-export function prefetchMain(): void {
-  remember(mainPage)().catch(() => {});
-}
+const mainPage = () =>
+  import('../screens/tabs/MainBottomTab').then((m) => {
+    reportCodeIn(m.reportCode);
+    return m;
+  });
 
 export const openMain = pageOf(
   mainPage,
-  (m, p: MainBottomTabProps) => <m.MainBottomTab {...p} />,
+  (m, p: InputsOf<typeof mainPage, 'MainBottomTab'>) => <m.MainBottomTab {...p} />,
   { kind: 'fade', name: 'main' },
   'replace',
   ['report'],
@@ -229,24 +272,26 @@ export const openGallery = page(
 );
 
 /** The page of one number, over the gallery. */
+const detailPage = () => import('../screens/numbers/DetailView');
 export const openDetail = pageOf(
-  () => import('../screens/numbers/DetailView'),
-  (m, p: DetailViewProps) => <m.DetailView {...p} />,
+  detailPage,
+  (m, p: InputsOf<typeof detailPage, 'DetailView'>) => <m.DetailView {...p} />,
   { kind: 'fade', color: DARK, name: 'detail' },
   'push',
   ['report'],
 );
 
 /** One article of the news tab, over the tab. */
+const newsPage = () => import('../screens/news/DetailNew');
 export const openNewsDetail = pageOf(
-  () => import('../screens/news/DetailNew'),
-  (m, p: DetailNewProps) => <m.DetailNew {...p} />,
+  newsPage,
+  (m, p: InputsOf<typeof newsPage, 'DetailNew'>) => <m.DetailNew {...p} />,
   { kind: 'fade', color: DARK, name: 'news-detail' },
 );
 
 // The tool pages, each opened from the tools tab over the dark page colour; every opening shows a fresh
-// page. Their code is fetched while the tab is idle (`prefetchTools`), and each page is then drawn out of
-// sight ahead of its opening (`prepareNextTool`), so that a tap only has to show it.
+// page. Their code is fetched while the tab is idle (`prefetchTools`), and the tab then has each page
+// drawn out of sight ahead of its opening (`prepareTool`, see ahead.ts), so that a tap only has to show it.
 
 /** The tools, as the tools tab lists them: `id` also names the tab's button and the page's route. */
 export type ToolId =
@@ -272,20 +317,14 @@ export interface Tool extends Omit<ToolOf<unknown>, 'page' | 'draw'> {
 }
 
 interface ToolEntry extends Tool {
-  load: () => Promise<unknown>;
-  /** `load`, remembered: the same code for the prefetch, the pages drawn ahead and the openings. */
-  page: PageCode<unknown>;
-  draw: (module: unknown, birthDate: string) => ReactNode;
+  /** Its page's opener; the page is drawn for the profile's birth date. */
+  open: OpenerOf<string>;
 }
 
-const tool = <M,>(t: ToolOf<M>): ToolEntry => ({
-  ...t,
-  load: t.page,
-  page: remember(t.page) as PageCode<unknown>,
-  draw: t.draw as ToolEntry['draw'],
-  route: { kind: 'fade', color: DARK, name: `tool-${t.id}` },
-});
-
+const tool = <M,>(t: ToolOf<M>): ToolEntry => {
+  const route = { kind: 'fade', color: DARK, name: `tool-${t.id}` } as const;
+  return { ...t, route, open: pageOf<string, M>(t.page, t.draw, route, 'push', t.texts) };
+};
 // Top to bottom on the tab. The name pages read the report's chart texts too.
 const TOOL_ENTRIES: readonly ToolEntry[] = [
   tool({
@@ -350,91 +389,22 @@ export const TOOLS: readonly Tool[] = TOOL_ENTRIES;
 
 /** Loads the code of the tool pages ahead of a tap; a failure is left to the tap to report. */
 export function prefetchTools(): Promise<void> {
-  return Promise.allSettled(TOOL_ENTRIES.map((t) => t.page())).then(() => {});
+  return Promise.all(TOOL_ENTRIES.map((t) => t.open.fetch())).then(() => {});
 }
 
-/**
- * Tool pages drawn ahead on a navigator, by tool: an opening shows the one that is ready. Each is known
- * with the catalog and the local day it was drawn in: after a language change or past midnight it is
- * stale (its texts, or the child-naming wheel's today, are not the ones to show) and is drawn again.
- */
-interface ReadyTool {
-  nav: NavigatorApi;
-  prepared: PreparedRoute;
-  birthDate: string;
-  s: S;
-  day: string;
-}
-const readyTools = new Map<ToolId, ReadyTool>();
+const entry = (id: ToolId) => TOOL_ENTRIES.find((t) => t.id === id);
 
-const localDay = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-
-// Only these pages are drawn from the birth date: a page drawn for another date is not shown.
-const BY_BIRTH_DATE: ReadonlySet<ToolId> = new Set(['personal-day', 'calendar']);
-
-function fresh(ready: ReadyTool | undefined, t: ToolEntry, nav: NavigatorApi, birthDate: string): boolean {
-  return (
-    ready?.nav === nav &&
-    ready.s === S.current &&
-    ready.day === localDay() &&
-    (!BY_BIRTH_DATE.has(t.id) || ready.birthDate === birthDate)
-  );
+/** Opens a tool's page (the personal-day cards of the profile born on `birthDate`). */
+export function openTool(nav: NavigatorApi, id: ToolId, birthDate: string, move?: Move): Promise<boolean> {
+  return entry(id)?.open(nav, birthDate, move) ?? Promise.resolve(false);
 }
 
-function dropReady(id: ToolId): void {
-  const ready = readyTools.get(id);
-  if (!ready) return;
-  readyTools.delete(id);
-  ready.nav.discard(ready.prepared);
-}
-
-/**
- * Draws the next tool page whose code and texts are in out of sight on `nav` (as `nav.prepare`), so that
- * its opening shows that page instead of building it in the tap; false once every page is ready. Each
- * page is drawn once per opening: the one shown is replaced by the next call.
- */
-export function prepareNextTool(nav: NavigatorApi, birthDate: string): boolean {
-  for (const t of TOOL_ENTRIES) {
-    if (fresh(readyTools.get(t.id), t, nav, birthDate)) continue;
-    dropReady(t.id);
-    const loaded = t.page.loaded;
-    if (!loaded || !S.current.holds(...t.texts)) continue;
-    const prepared = nav.prepare(t.draw(loaded.module, birthDate), t.route);
-    readyTools.set(t.id, { nav, prepared, birthDate, s: S.current, day: localDay() });
-    return true;
-  }
-  return false;
+/** Draws a tool's page out of sight on `nav` ahead of its opening; true when it drew it now. */
+export function prepareTool(nav: NavigatorApi, id: ToolId, birthDate: string): boolean {
+  return entry(id)?.open.prepare(nav, birthDate) ?? false;
 }
 
 /** Removes the tool pages drawn ahead on `nav` (the tab that asked for them is gone). */
 export function discardPreparedTools(nav: NavigatorApi): void {
-  for (const [id, ready] of readyTools) if (ready.nav === nav) dropReady(id);
-}
-
-const toolOpeners = new Map(
-  TOOL_ENTRIES.map((t) => [t.id, pageOf<string, unknown>(t.load, t.draw, t.route, 'push', t.texts)]),
-);
-
-/**
- * Opens a tool's page (the personal-day cards of the profile born on `birthDate`): the page drawn ahead
- * when there is one for this navigator, else a fresh build.
- */
-export function openTool(
-  nav: NavigatorApi,
-  id: ToolId,
-  birthDate: string,
-  move: Move = {},
-): Promise<boolean> {
-  const t = TOOL_ENTRIES.find((x) => x.id === id);
-  const build = toolOpeners.get(id);
-  if (!t || !build) return Promise.resolve(false);
-  const ready = readyTools.get(id);
-  const plain = Object.keys(move).length === 0;
-  if (ready && fresh(ready, t, nav, birthDate) && plain) {
-    readyTools.delete(id);
-    if (nav.pushPrepared(ready.prepared)) return Promise.resolve(true);
-  }
-  // A stale page drawn ahead goes; the page is built anew, with its texts fetched first.
-  if (ready && ready.nav === nav && !fresh(ready, t, nav, birthDate)) dropReady(id);
-  return build(nav, birthDate, move);
+  for (const t of TOOL_ENTRIES) t.open.discard(nav);
 }

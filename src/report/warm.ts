@@ -1,5 +1,4 @@
 import { idleSteps } from '../core/schedule';
-import type { Profile } from './profile';
 
 /**
  * The faces the report draws, fetched before it opens (in the splash's fixed wait, or while a name is
@@ -7,7 +6,7 @@ import type { Profile } from './profile';
  * text measures its cut again.
  */
 const LETTERS = 'Aa ăâđêôơư ạảấầẩẫậắằẳẵặẹẻẽếềểễệỉịọỏốồổỗộớờởỡợụủứừửữựỳỵỷỹ ĩũ';
-const FACES: readonly (readonly [font: string, sample: string])[] = [
+export const FACES: readonly (readonly [font: string, sample: string])[] = [
   ['400 14px "Be Vietnam Pro"', LETTERS],
   ['italic 400 14px "Be Vietnam Pro"', LETTERS],
   ['500 14px "Be Vietnam Pro"', LETTERS],
@@ -20,7 +19,7 @@ const FACES: readonly (readonly [font: string, sample: string])[] = [
 // The faces at the sizes the report draws, the main screen's first frame (the head of the report and the
 // tab bar) first: the engine sets up each face at each size once, the first time it lays text out in it,
 // and a section that meets several new ones at once lays itself out in more than a frame.
-const REPORT_SIZES: readonly (readonly string[])[] = [
+export const REPORT_SIZES: readonly (readonly string[])[] = [
   [
     '400 16px "Be Vietnam Pro"',
     '500 16px "Be Vietnam Pro"',
@@ -88,31 +87,4 @@ function layOutSizes(sizes: readonly string[] | undefined): boolean {
   void box.offsetWidth;
   box.remove();
   return true;
-}
-
-let asked: { profile: Profile; assembled: () => void } | undefined;
-let preparer: ((profile: Profile) => Promise<void>) | undefined;
-
-/**
- * Asks for the report of `profile` to be assembled in the wait before it opens, so that the report's
- * first frame does not compute it. The report's code does it once it is in (it is fetched in that wait).
- * Resolves once it is assembled, or given up (it never rejects).
- */
-export function warmReport(profile: Profile): Promise<void> {
-  if (preparer) return preparer(profile).catch(() => {});
-  asked?.assembled();
-  return new Promise<void>((assembled) => {
-    asked = { profile, assembled };
-  });
-}
-
-/** Called by the report's code as it loads: assembles the report asked for meanwhile, and later ones. */
-export function prepareReportsWith(prepare: (profile: Profile) => Promise<void>): void {
-  preparer = prepare;
-  const pending = asked;
-  asked = undefined;
-  if (pending)
-    void prepare(pending.profile)
-      .catch(() => {})
-      .finally(pending.assembled);
 }

@@ -11,6 +11,11 @@ vi.mock('./tabs/MainBottomTab', () => ({
   MainBottomTab: (p: { lifePathNumber: number; birthDay: string; name: string }) => (
     <div data-testid="main">{`${p.lifePathNumber}|${p.birthDay}|${p.name}`}</div>
   ),
+  // The report's code as the main screen brings it: nothing to assemble here.
+  reportCode: {
+    assembleReport: () => [],
+    reportProfile: (p: { name: string }) => ({ ...p, nameNoDiacritics: p.name }),
+  },
 }));
 
 const PROFILES = [

@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { v1 } from 'uuid';
-import { prefetchMain } from '../app/flow';
+import { openMain } from '../app/flow';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { limitName, MAX_NAME_CHARS } from '../core/names';
@@ -86,7 +86,7 @@ export function SearchPage() {
     // settled.
     const warm = setTimeout(() => {
       void warmReportFonts();
-      prefetchMain();
+      void openMain.fetch();
     }, 1000);
     return () => {
       mounted.current = false;

@@ -14,6 +14,11 @@ vi.mock('../platform/version', () => ({ installedVersion: async () => '1.0.0' })
 vi.mock('./IntroductionPage', () => ({ IntroductionPage: () => <div data-testid="introduction" /> }));
 vi.mock('./tabs/MainBottomTab', () => ({
   MainBottomTab: (p: object) => <div data-testid="main">{JSON.stringify(p)}</div>,
+  // The report's code as the main screen brings it: nothing to assemble here.
+  reportCode: {
+    assembleReport: () => [],
+    reportProfile: (p: { name: string }) => ({ ...p, nameNoDiacritics: p.name }),
+  },
 }));
 
 let music: { initialize: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
@@ -77,8 +82,10 @@ describe('SplashPage', () => {
     await start({ app_save_user: JSON.stringify(profiles.map((p) => JSON.stringify(JSON.stringify(p)))) });
     await pass(20);
     await pass(1900);
-    expect(screen.queryByTestId('main')).toBeNull();
+    // Drawn out of sight in the wait (its report is assembled), not yet shown.
+    expect(screen.getByTestId('main').closest('[data-prepared]')).not.toBeNull();
     await pass(200);
+    expect(screen.getByTestId('main').closest('[data-prepared]')).toBeNull();
     expect(JSON.parse(screen.getByTestId('main').textContent ?? '')).toEqual({
       lifePathNumber: 11,
       birthDay: '2/7/1991',

@@ -1,8 +1,9 @@
+import { prepareReport } from '../app/ahead';
 import { openMain } from '../app/flow';
 import { delay } from '../core/time';
 import type { NavigatorApi } from '../navigation/Navigator';
 import type { Profile } from '../report/profile';
-import { warmReport, warmReportFonts } from '../report/warm';
+import { warmReportFonts } from '../report/warm';
 import { offerReminders } from './reminders/ReminderOffer';
 
 /**
@@ -17,7 +18,7 @@ export function openReport(
   beforeOpen: () => boolean | undefined,
 ): Promise<boolean> {
   const after = delay(2000);
-  const ahead = Promise.all([warmReportFonts(), warmReport(profile)]);
+  const ahead = Promise.all([warmReportFonts(), prepareReport(profile)]);
   const opened = openMain(nav, profile, { after, ahead, beforeOpen });
   // Once the report has been read a moment, the daily reminders are offered (at most once a day).
   void opened.then((on) => (on ? offerReminders(nav) : undefined)).catch(() => {});

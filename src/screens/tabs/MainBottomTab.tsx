@@ -4,13 +4,12 @@ import { asset } from '../../core/settings';
 import { ms } from '../../core/time';
 import { useBackHandler, useNavigator } from '../../navigation/Navigator';
 import { type Profile, reportProfile } from '../../report/profile';
-import { prepareReportsWith } from '../../report/warm';
 import { useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
 import { showExitPopup } from '../../widgets/ExitPopup';
 import { RocketIcon, SettingsSparkleIcon } from '../../widgets/icons';
 import { TabVisibleContext } from '../../widgets/tabVisible';
 import { NewTab } from './NewTab';
-import { NumerologyTab, prepareReport } from './NumerologyTab';
+import { NumerologyTab } from './NumerologyTab';
 import { OtherToolsTab } from './OtherToolsTab';
 import { SettingTab } from './SettingTab';
 import './main-bottom-tab.css';
@@ -20,8 +19,8 @@ export type MainBottomTabProps = Profile;
 
 const TAB_COUNT = 4;
 
-// The report of the profile about to open is assembled in idle moments of the wait, as this code is in.
-prepareReportsWith((profile) => prepareReport(reportProfile(profile)));
+/** The report's code, for the report asked for ahead of this screen (see app/ahead.ts). */
+export { reportCode } from './NumerologyTab';
 
 /**
  * The main screen of one profile: the report, tools, news and settings tabs, under a curved bottom bar.

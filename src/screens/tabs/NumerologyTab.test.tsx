@@ -1,12 +1,20 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prepareReport, reportCodeIn } from '../../app/ahead';
 import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
+import { assembleReport } from '../../report/assemble';
 import { StorageService } from '../../services/StorageService';
 import { AppValueContext, AppValueNotifier } from '../../state/AppValueNotifier';
 import { loadCatalog } from '../../test/catalog';
-import { FIRST_SECTIONS, NumerologyTab, prepareReport, topSectionIndex } from './NumerologyTab';
+import { FIRST_SECTIONS, NumerologyTab, reportCode, topSectionIndex } from './NumerologyTab';
+
+// The report's assembly, counted: a report taken from the one assembled ahead is not assembled again.
+vi.mock('../../report/assemble', async (original) => {
+  const real = await original<typeof import('../../report/assemble')>();
+  return { ...real, assembleReport: vi.fn(real.assembleReport) };
+});
 
 beforeAll(() => {
   globalThis.ResizeObserver ??= class {
@@ -20,14 +28,15 @@ afterAll(() => {
   globalThis.__SORVANE_TIME_SCALE__ = undefined;
 });
 
-async function start(stored: Record<string, string> = {}) {
+/** Mounts the tab; `texts: 'kept'` keeps the catalog loaded before (a report made ahead is known with it). */
+async function start(stored: Record<string, string> = {}, texts: 'load' | 'kept' = 'load') {
   await StorageService.init({
     readAll: async () => ({ ...stored }),
     get: async (key) => stored[key],
     set: async () => {},
     remove: async () => {},
   });
-  await loadCatalog('en');
+  if (texts === 'load') await loadCatalog('en');
   const notifier = new AppValueNotifier();
   const view = render(
     <AppValueContext.Provider value={notifier}>
@@ -128,28 +137,34 @@ describe('NumerologyTab', () => {
   });
 
   it.each([
-    ['of the same profile', 'Nguyen Van An', 'Nguyễn Văn An', '29/11/1990'],
-    ['of another profile', 'Tran Thi Binh', 'Trần Thị Bình', '01/02/1985'],
-  ])(
-    'opens with the report assembled ahead only when it is %s',
-    async (_, nameNoDiacritics, name, birthDay) => {
-      vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
-      vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
-      try {
-        await loadCatalog('en');
-        prepareReport({ lifePathNumber: 5, birthDay, nameNoDiacritics, name });
-        await new Promise((done) => setTimeout(done, 50));
-        const { unmount } = await start();
-        const head = screen.getByTestId('report-section-1').textContent;
-        expect(head).toContain('Nguyễn Văn An');
-        expect(head).toContain('29/11/1990');
-        expect(head).not.toContain('Bình');
-        unmount();
-      } finally {
-        vi.unstubAllGlobals();
-      }
-    },
-  );
+    ['of the same profile', 'Nguyễn Văn An', '29/11/1990', 1],
+    ['of another profile', 'Trần Thị Bình', '01/02/1985', 2],
+  ])('opens with the report assembled ahead only when it is %s', async (_, name, birthDay, assemblies) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await loadCatalog('en');
+      reportCodeIn(reportCode);
+      vi.mocked(assembleReport).mockClear();
+      let assembled = false;
+      void prepareReport({ lifePathNumber: 5, birthDay, name }).then(() => {
+        assembled = true;
+      });
+      // jsdom has no idle callbacks: the idle moment of the assembly is a short timer.
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(assembled).toBe(true);
+      expect(assembleReport).toHaveBeenCalledTimes(1);
+      const { unmount } = await start({}, 'kept');
+      // The same profile's report is taken as it is; another's is not shown, the tab assembles its own.
+      expect(assembleReport).toHaveBeenCalledTimes(assemblies);
+      const head = screen.getByTestId('report-section-1').textContent;
+      expect(head).toContain('Nguyễn Văn An');
+      expect(head).toContain('29/11/1990');
+      expect(head).not.toContain('Bình');
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('opens the menu, closes it on a tap outside, and closes it after scrolling to a tapped entry', async () => {
     const { notifier } = await start();

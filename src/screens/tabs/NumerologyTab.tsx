@@ -10,13 +10,13 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { S } from '../../catalog';
+import { type ReportCode, takeReport } from '../../app/ahead';
 import { useS } from '../../core/LocalizationScope';
-import { idleSteps, nextFrame, whenIdle } from '../../core/schedule';
+import { nextFrame, whenIdle } from '../../core/schedule';
 import { ms } from '../../core/time';
 import { useOpenedEffect } from '../../navigation/stage';
 import { assembleReport, type ReportInput } from '../../report/assemble';
-import type { ReportProfile } from '../../report/profile';
+import { type ReportProfile, reportProfile } from '../../report/profile';
 import { ReportSection } from '../../report/sections';
 import type { ReportItem } from '../../report/sections/kinds';
 import { StorageService } from '../../services/StorageService';
@@ -54,63 +54,12 @@ export function topSectionIndex(tops: readonly number[], viewportHeight: number)
   return best;
 }
 
-// A report assembled ahead, in the wait before the main screen opens, so that its first frame does not
-// compute it. Taken once, by the tab whose profile, language and day it was assembled for.
-let prepared: { key: string; texts: unknown; sections: ReportItem[] } | undefined;
+/** What the report assembled ahead needs of the report's code (see app/ahead.ts). */
+export const reportCode: ReportCode = { assembleReport, reportProfile };
 
-const preparedKey = (input: ReportInput, now: Date) =>
-  JSON.stringify([
-    input.lifePathNumber,
-    input.birthDay,
-    input.nameNoDiacritics,
-    input.name,
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-  ]);
-
-/**
- * Assembles the report of `input` in idle moments ahead of its tab (the values, then each section's
- * texts, one section an idle moment), once the report's texts are in; resolves once the values are
- * assembled (at once where the browser has no idle moments), for the main screen to be drawn ahead from
- * then. A tab that opens first assembles its own.
- */
-export function prepareReport(input: Omit<ReportInput, 'now'>): Promise<void> {
-  const texts = S.current;
-  return texts.need('report').then(
-    () =>
-      new Promise<void>((assembled) => {
-        whenIdle(() => {
-          if (S.current !== texts) return assembled();
-          const now = new Date();
-          const sections = assembleReport({ ...input, now });
-          prepared = { key: preparedKey(input, now), texts, sections };
-          assembled();
-          let next = 0;
-          idleSteps(
-            () => {
-              // Reading a section's texts composes them once; the tab reads the same objects.
-              if (prepared?.sections !== sections || next >= sections.length) return false;
-              const item = sections[next++];
-              void item.texts;
-              void item.working;
-              return true;
-            },
-            { within: Number.POSITIVE_INFINITY },
-          );
-        }, Number.POSITIVE_INFINITY);
-      }),
-    () => {},
-  );
-}
-
-/** The report of `input`: the one assembled ahead when it matches, else assembled now. */
-function takeReport(input: ReportInput & { now: Date }): ReportItem[] {
-  const ready = prepared;
-  prepared = undefined;
-  if (ready && ready.texts === S.current && ready.key === preparedKey(input, input.now))
-    return ready.sections;
-  return assembleReport(input);
+/** The report of `input`: the one assembled ahead when it is this one, else assembled now. */
+function reportOf(input: ReportInput & { now: Date }): ReportItem[] {
+  return takeReport(input) ?? assembleReport(input);
 }
 
 /**
@@ -122,7 +71,7 @@ export function NumerologyTab({ lifePathNumber, birthDay, nameNoDiacritics, name
   const s = useS();
   const notifier = useAppValueNotifier();
   const [sections] = useState(() =>
-    takeReport({ lifePathNumber, birthDay, nameNoDiacritics, name, now: new Date() }),
+    reportOf({ lifePathNumber, birthDay, nameNoDiacritics, name, now: new Date() }),
   );
   const [menuOpen, setMenuOpen] = useState(false);
   // The side menu is out of sight until opened: it is built after the first frame, in an idle moment.

@@ -1,15 +1,9 @@
-import { type CSSProperties, startTransition, useEffect, useRef, useState } from 'react';
-import {
-  discardPreparedTools,
-  openTool,
-  prefetchTools,
-  prepareNextTool,
-  TOOLS,
-  type Tool,
-} from '../../app/flow';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { prepareInTurn } from '../../app/ahead';
+import { discardPreparedTools, openTool, prefetchTools, prepareTool, TOOLS, type Tool } from '../../app/flow';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
-import { idleSteps, whenIdle } from '../../core/schedule';
+import { whenIdle } from '../../core/schedule';
 import { asset } from '../../core/settings';
 import { type NavigatorApi, useIsTopRoute, useNavigator } from '../../navigation/Navigator';
 import { GENDER_ARROW } from '../tools/pictures';
@@ -58,17 +52,7 @@ function usePreparedTools(nav: NavigatorApi, birthDate: string, codeIn: boolean)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what makes the pages stale
   useEffect(() => {
     if (!codeIn || !onTop) return;
-    // After a page has been drawn in a frame, the next one at the next idle moment.
-    return idleSteps(
-      () => {
-        let more = false;
-        startTransition(() => {
-          more = prepareNextTool(nav, birthDate);
-        });
-        return more;
-      },
-      { inFrame: true },
-    );
+    return prepareInTurn(TOOLS.map((tool) => () => prepareTool(nav, tool.id, birthDate)));
   }, [nav, birthDate, codeIn, onTop, language]);
   useEffect(() => () => discardPreparedTools(nav), [nav]);
 }
