@@ -8,7 +8,9 @@ import { assembleReport } from '../../report/assemble';
 import { StorageService } from '../../services/StorageService';
 import { AppValueContext, AppValueNotifier } from '../../state/AppValueNotifier';
 import { loadCatalog } from '../../test/catalog';
-import { FIRST_SECTIONS, NumerologyTab, reportCode, topSectionIndex } from './NumerologyTab';
+import { NumerologyTab, reportCode } from './NumerologyTab';
+import { FIRST_SECTIONS } from './ReportList';
+import { topSectionIndex } from './topSection';
 
 // The report's assembly, counted: a report taken from the one assembled ahead is not assembled again.
 vi.mock('../../report/assemble', async (original) => {
