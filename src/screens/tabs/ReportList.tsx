@@ -109,32 +109,27 @@ export const ReportList = memo(function ReportList({
 
   return (
     <div ref={scroller} className="numerology-tab-list scroll" data-testid="report-list">
-      {sections.map((item, index) =>
-        index < mounted ? (
+      {sections.map((item, index) => {
+        // A section not mounted yet holds its place, empty.
+        const drawn = index < mounted;
+        return (
           <div
             key={item.type.name}
             ref={(el) => {
               items.current[index] = el;
             }}
-            className="numerology-tab-item"
+            className={drawn ? 'numerology-tab-item' : 'numerology-tab-item numerology-tab-placeholder'}
             data-index={index}
-            data-testid={`report-section-${index + 1}`}
+            data-testid={drawn ? `report-section-${index + 1}` : undefined}
           >
-            <TextsAfterFigures.Provider value={!whole.current.has(index)}>
-              <ReportSection item={item} index={index} name={name} />
-            </TextsAfterFigures.Provider>
+            {drawn && (
+              <TextsAfterFigures.Provider value={!whole.current.has(index)}>
+                <ReportSection item={item} index={index} name={name} />
+              </TextsAfterFigures.Provider>
+            )}
           </div>
-        ) : (
-          <div
-            key={item.type.name}
-            ref={(el) => {
-              items.current[index] = el;
-            }}
-            className="numerology-tab-item numerology-tab-placeholder"
-            data-index={index}
-          />
-        ),
-      )}
+        );
+      })}
       {mounted >= sections.length && <TakeAlong sections={sections} />}
       <div className="numerology-tab-end" />
     </div>
