@@ -239,3 +239,24 @@ test('en: no Vietnamese words on the English pages: love result, name analysis, 
   expect(await name.innerText()).not.toMatch(VIETNAMESE);
   await app.screenshot({ path: test.info().outputPath('name-en.png') });
 });
+
+test('a child-naming page drawn ahead before midnight opens on the new day', async ({ app }) => {
+  await app.clock.install({ time: new Date(2027, 0, 4, 23, 59, 30) });
+  await start(app, 'en');
+  await app.getByRole('tab', { name: CATALOG.en.tab_tools }).click();
+  await expect.poll(() => app.locator('.nav-layer[data-prepared]').count()).toBeGreaterThanOrEqual(5);
+  await app.clock.fastForward('01:00');
+  await app.getByRole('button', { name: CATALOG.en.name_your_child }).click();
+  const page = onStack(app).last();
+  await expect(page.getByRole('spinbutton', { name: 'Day', exact: true })).toHaveAttribute(
+    'aria-valuetext',
+    '05',
+  );
+  await expect(page.getByRole('spinbutton', { name: 'Month', exact: true })).toHaveAttribute(
+    'aria-valuetext',
+    'January',
+  );
+  await app.getByRole('textbox', { name: CATALOG.en.name_search }).fill('An');
+  await page.getByTestId('tool-bottom-button').click();
+  await expect(app.getByTestId('child-result')).toContainText(`${CATALOG.en.birthday_chart} "5/1/2027"`);
+});
