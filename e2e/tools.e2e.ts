@@ -96,7 +96,7 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(app.getByTestId('progress-overlay')).toHaveCount(0);
 
     // Reset: the fields come back empty, the genders stay.
-    await app.getByRole('button', { name: t.reset }).click();
+    await app.getByRole('button', { name: t.new_reading }).click();
     await expect(app.getByTestId('love-date-your')).toHaveValue('');
     await expect(app.getByTestId('love-date-partner')).toHaveValue('');
     await expect(app.getByTestId('love-gender-your')).toHaveValue('female');
@@ -129,7 +129,7 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(simResult.locator('.sim-main-number')).toHaveText('1');
     await expect(simResult).toContainText(t.phonemeaning_summary_1);
     await expect(simResult).toContainText(`${t.sim_meaning} 09123456781:`);
-    await app.getByRole('button', { name: t.reset }).click();
+    await app.getByRole('button', { name: t.new_reading }).click();
     await expect(phone).toHaveValue('');
     await app.getByRole('button', { name: t.back }).click();
     await expect(onStack(app).getByTestId('sim-page')).toHaveCount(0);

@@ -283,6 +283,19 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     [api],
   );
 
+  // Escape acts as the back action on every page and dialog above the first screen (a control that
+  // uses Escape itself, as the date wheel's field does, keeps it by preventing its default).
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      if (routesRef.current.filter((x) => !x.closing).length < 2) return;
+      e.preventDefault();
+      systemBack.trigger();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
   useEffect(() => {
     const listener = (text: string) => setSnack({ id: nextId++, text });
     snackListeners.add(listener);

@@ -47,6 +47,7 @@ export function IntroductionPage() {
           <TypingTextScreen
             text={s.title_note_intro()}
             textAlign="left"
+            follow
             style={{ fontFamily: 'var(--font-medium)', fontWeight: 500 }}
           />
         </section>

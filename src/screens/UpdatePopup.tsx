@@ -17,7 +17,12 @@ export function UpdatePopup() {
   };
   return (
     <div className="update-popup" data-testid="update-popup">
-      <PopupCard role="alertdialog" title={s.notification()} text={s.noti_update()}>
+      <PopupCard
+        onEscape={() => nav.pop()}
+        role="alertdialog"
+        title={s.notification()}
+        text={s.noti_update()}
+      >
         <div style={{ height: 20 }} />
         <div className="popup-actions">
           <ButtonWidgetCommon

@@ -25,6 +25,7 @@ export function ExitPopup() {
         }}
       />
       <PopupCard
+        onEscape={() => nav.pop()}
         role="alertdialog"
         title={s.confirm()}
         text={s.do_you_want_exit_app()}

@@ -1,8 +1,9 @@
-import type { PointerEvent, ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useId, useRef } from 'react';
 import { useS } from '../core/LocalizationScope';
 import { asset } from '../core/settings';
 import { useNavigator } from '../navigation/Navigator';
 import { BackIcon } from './icons';
+import { focusSoon, useFocusOnOpen } from './pageFocus';
 
 const FIELDS = 'input, textarea, select, [contenteditable="true"]';
 
@@ -17,6 +18,10 @@ function closeKeyboard(e: PointerEvent) {
 /**
  * The frame of the tool pages: the faded picture behind (when given), a title bar whose back button
  * closes the page (as the system back action does), the scrolling body and the bottom bar.
+ *
+ * For the keyboard and screen readers: the page's heading takes the focus when the page opens; the body
+ * is focusable, so the arrows and Page Down scroll it; when a reading is shown (`reading` turns true) the
+ * focus moves to the body and `announce` is read out.
  */
 export function PageWidget({
   body,
@@ -26,6 +31,8 @@ export function PageWidget({
   underlay,
   className,
   testId,
+  reading,
+  announce,
 }: {
   body: ReactNode;
   bottomButton?: ReactNode;
@@ -36,11 +43,29 @@ export function PageWidget({
   underlay?: ReactNode;
   className?: string;
   testId?: string;
+  /** Whether a reading is shown in the body. */
+  reading?: boolean;
+  /** What a screen reader hears when a reading is shown. */
+  announce?: string;
 }) {
   const s = useS();
   const nav = useNavigator();
+  const titleId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const main = useRef<HTMLElement>(null);
+  useFocusOnOpen(heading, root);
+  useEffect(() => {
+    if (!reading) return;
+    return focusSoon(() => main.current);
+  }, [reading]);
   return (
-    <div className={`page-widget ${className ?? ''}`} data-testid={testId} onPointerDown={closeKeyboard}>
+    <div
+      ref={root}
+      className={`page-widget ${className ?? ''}`}
+      data-testid={testId}
+      onPointerDown={closeKeyboard}
+    >
       <div className="page-widget-backdrop" aria-hidden>
         {backgroundImage && <img src={asset(backgroundImage)} alt="" />}
       </div>
@@ -53,11 +78,23 @@ export function PageWidget({
         <button type="button" className="page-widget-back" aria-label={s.back()} onClick={() => nav.pop()}>
           <BackIcon size={30} />
         </button>
-        <h1 className="page-widget-title" {...{ elementtiming: 'tool-page-title' }}>
+        <h1
+          ref={heading}
+          id={titleId}
+          className="page-widget-title"
+          tabIndex={-1}
+          {...{ elementtiming: 'tool-page-title' }}
+        >
           {title}
         </h1>
       </header>
-      <main className="page-widget-body">{body}</main>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling body is focusable so a keyboard can scroll it */}
+      <main ref={main} className="page-widget-body" tabIndex={0} aria-labelledby={titleId}>
+        {body}
+      </main>
+      <p className="page-widget-announce" role="status">
+        {reading ? announce : ''}
+      </p>
       {bottomButton && <footer className="page-widget-bottom">{bottomButton}</footer>}
     </div>
   );

@@ -1,9 +1,20 @@
-import { type HTMLAttributes, type ReactNode, type Ref, useId } from 'react';
+import {
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useId,
+  useRef,
+} from 'react';
+import { useFocusOnOpen, useReturnFocus } from './pageFocus';
 
 /**
  * The card of a dialog: its role, its title (which names it) and, when given, its text (which describes
  * it), with ids of its own so that two dialogs never share one. `header` places the title in a bar of
  * the dialog's; children that need the title's id (a scrolling text labelled by it) take it as argument.
+ * The card takes the focus when it opens and gives it back when it closes; Escape runs `onEscape` (the
+ * dialog's cancel) where given, else it is the back action.
  */
 export function PopupCard({
   role = 'dialog',
@@ -15,6 +26,7 @@ export function PopupCard({
   header,
   testId,
   ref,
+  onEscape,
   children,
   ...rest
 }: Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'title' | 'role'> & {
@@ -26,9 +38,28 @@ export function PopupCard({
   header?: (title: ReactNode) => ReactNode;
   testId?: string;
   ref?: Ref<HTMLDivElement>;
+  onEscape?: () => void;
   children?: ReactNode | ((titleId: string) => ReactNode);
 }) {
   const id = useId();
+  const card = useRef<HTMLDivElement | null>(null);
+  const setCard = useCallback(
+    (el: HTMLDivElement | null) => {
+      card.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
+  useFocusOnOpen(card, card);
+  useReturnFocus();
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    rest.onKeyDown?.(e);
+    if (e.key === 'Escape' && onEscape && !e.defaultPrevented) {
+      e.preventDefault();
+      onEscape();
+    }
+  };
   const titleId = `${id}-title`;
   const textId = `${id}-text`;
   const heading = (
@@ -44,7 +75,15 @@ export function PopupCard({
     'aria-describedby': text === undefined ? undefined : textId,
   };
   return (
-    <div {...rest} {...dialog} ref={ref} className={className} data-testid={testId}>
+    <div
+      {...rest}
+      {...dialog}
+      ref={setCard}
+      tabIndex={-1}
+      className={className}
+      data-testid={testId}
+      onKeyDown={onKeyDown}
+    >
       {header ? header(heading) : heading}
       {text !== undefined && (
         <p id={textId} className={textClassName}>

@@ -21,7 +21,7 @@ function Page() {
   nav = useNavigator();
   return <TypingTextScreen text={TEXT} />;
 }
-const typed = () => screen.getByText((_, el) => el?.classList.contains('typing-text') ?? false).textContent;
+const typed = () => document.querySelector('.typing-shown')?.textContent;
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() =>
@@ -35,11 +35,15 @@ afterEach(() => {
 });
 
 describe('TypingTextScreen', () => {
-  it('types the text out with its sound, then stands still', async () => {
+  it('types the text out with its sound, then stands still; the rest is laid out unseen, read whole', async () => {
     render(<Navigator initial={<Page />} />);
     await pass(2000 + 2500);
     expect(typed()?.length).toBeGreaterThan(0);
     expect(typed()?.length).toBeLessThan(TEXT.length);
+    const rest = document.querySelector<HTMLElement>('.typing-rest');
+    expect(`${typed()}${rest?.textContent}`).toBe(TEXT);
+    expect(rest?.style.visibility).toBe('hidden');
+    expect(screen.getByText(TEXT).className).toBe('typing-whole');
     expect(player.play).toHaveBeenCalled();
     await pass(3000);
     expect(typed()).toBe(TEXT);
@@ -51,7 +55,7 @@ describe('TypingTextScreen', () => {
     await act(async () => void nav.push(<TypingTextScreen text="Con số" />, { kind: 'fade' }));
     await pass(2000 + 2500);
     expect(player.play).toHaveBeenCalledTimes(1);
-    const texts = screen.getAllByText((_, el) => el?.classList.contains('typing-text') ?? false);
+    const texts = [...document.querySelectorAll('.typing-shown')];
     expect(texts[1].textContent?.length).toBeLessThan('Con số'.length);
     await pass(3000);
     expect(texts[1].textContent).toBe('Con số');

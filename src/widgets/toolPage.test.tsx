@@ -94,10 +94,10 @@ describe('PageWidget', () => {
   it('without an ad the bottom button has no icon and no description', () => {
     render(
       <LocalizationScope languageCode="en">
-        <ToolBottomButton title="Reset settings" withAd={false} onTap={() => {}} />
+        <ToolBottomButton title="New reading" withAd={false} onTap={() => {}} />
       </LocalizationScope>,
     );
-    const button = screen.getByRole('button', { name: 'Reset settings' });
+    const button = screen.getByRole('button', { name: 'New reading' });
     expect(button.getAttribute('aria-describedby')).toBeNull();
     expect(button.querySelector('svg')).toBeNull();
   });

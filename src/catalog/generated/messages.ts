@@ -424,7 +424,7 @@ export type MessageKey =
   | 'comprehensive_chart'
   | 'confirm'
   | 'content_info'
-  | 'copy_right'
+  | 'copy_right_year'
   | 'create_empty_axes'
   | 'daily_reminders'
   | 'day_label'
@@ -535,6 +535,7 @@ export type MessageKey =
   | 'name_too_long'
   | 'name_your_child'
   | 'neutral'
+  | 'new_reading'
   | 'news_failed'
   | 'news_refreshing'
   | 'news_retry'
@@ -785,6 +786,7 @@ export type MessageKey =
   | 'title_note_intro'
   | 'today_message'
   | 'tool_ad_notice'
+  | 'tool_reading_shown'
   | 'update_button'
   | 'update_ready'
   | 'vietnamese'
@@ -1249,7 +1251,7 @@ export interface Messages {
   comprehensive_chart(): string;
   confirm(): string;
   content_info(): string;
-  copy_right(): string;
+  copy_right_year(year: MessageArg): string;
   create_empty_axes(): string;
   daily_reminders(): string;
   day_label(a: MessageArg): string;
@@ -1360,6 +1362,7 @@ export interface Messages {
   name_too_long(max: MessageArg): string;
   name_your_child(): string;
   neutral(): string;
+  new_reading(): string;
   news_failed(): string;
   news_refreshing(): string;
   news_retry(): string;
@@ -1609,6 +1612,7 @@ export interface Messages {
   title_note_intro(): string;
   today_message(): string;
   tool_ad_notice(): string;
+  tool_reading_shown(): string;
   update_button(): string;
   update_ready(): string;
   vietnamese(): string;

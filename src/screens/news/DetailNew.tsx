@@ -7,6 +7,7 @@ import { linkOpener } from '../../platform/links';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { flyHero } from '../../widgets/heroFlight';
 import { BackIcon } from '../../widgets/icons';
+import { useFocusOnOpen } from '../../widgets/pageFocus';
 import { splitLinks } from './textLinks';
 import './news.css';
 
@@ -62,6 +63,8 @@ export function DetailNew({ image, title, content, heroTag, pictureRef, returnTo
   const s = useS();
   const nav = useNavigator();
   const picture = useRef<HTMLDivElement | null>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnOpen(heading);
   const close = () => flyHero(heroTag, picture.current, () => nav.pop(), returnTo ?? (() => null));
   useBackHandler(close);
   return (
@@ -71,8 +74,11 @@ export function DetailNew({ image, title, content, heroTag, pictureRef, returnTo
           <BackIcon size={30} color="#1C1C1C" />
         </button>
       </header>
-      <main className="detail-new-scroll scroll">
-        <h1 className="detail-new-title">{title}</h1>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is focusable so a keyboard can scroll it */}
+      <main className="detail-new-scroll scroll" tabIndex={0} aria-label={title}>
+        <h1 ref={heading} className="detail-new-title" tabIndex={-1}>
+          {title}
+        </h1>
         <div
           className="detail-new-picture"
           ref={(el) => {

@@ -132,7 +132,7 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
             onTap={reset}
           />
         </div>
-        <p className="setting-tab-copyright">{s.copy_right()}</p>
+        <p className="setting-tab-copyright">{s.copy_right_year(new Date().getFullYear())}</p>
         <div className="setting-tab-bottom-space" />
       </div>
     </div>

@@ -19,6 +19,9 @@ const READING_PAUSE_MS = 1000;
 // Characters the date fields never keep, after the date formatter has placed its slashes.
 const dateFilter = denyFormatter(/[(),;.#N*+\-\s]/g);
 const DATE_FORMATTERS = [DateInput, dateFilter];
+// The typed dates and the gender names in their gender's hue, light enough to read on the field (4.5:1):
+// the man's dark red (#A33C3C, 2.3:1 there) is lightened; the hearts keep the gender colours themselves.
+const TEXT_COLOR: Record<Gender, string> = { male: '#CE7A7A', female: Gender.female.color };
 // The same address as the one the tools tab decodes ahead, so the page finds the picture ready.
 const ARROW_STYLE = { '--gender-arrow': `url("${GENDER_ARROW}")` } as CSSProperties;
 
@@ -146,7 +149,7 @@ function DateColumn({
 }) {
   const s = useS();
   const ids = useId();
-  const color = Gender[gender].color;
+  const color = TEXT_COLOR[gender];
   return (
     <div className="love-column">
       <label className="love-label" htmlFor={`${ids}-date`} title={label}>
@@ -177,7 +180,7 @@ function DateColumn({
           onChange={(e) => onGender(e.target.value as Gender)}
         >
           {GENDERS.map((g) => (
-            <option key={g} value={g} style={{ color: Gender[g].color }}>
+            <option key={g} value={g} style={{ color: TEXT_COLOR[g] }}>
               {g === 'male' ? s.male() : s.female()}
             </option>
           ))}
@@ -243,6 +246,10 @@ function ResultArea({ reading }: { reading: LoveReading | undefined }) {
   const yours = reading && table?.find(reading.yourNumber);
   const partner = reading && table?.find(reading.partnerNumber);
   const compatibleResult = reading && yours?.findCompatibleDataByNumber(reading.partnerNumber);
+  // What to do when the numbers do not align is asked only when they do not.
+  const aligned =
+    reading !== undefined &&
+    [...(yours?.perfect ?? []), ...(yours?.compatible ?? [])].some((e) => e.number === reading.partnerNumber);
   return (
     <div
       className="love-result"
@@ -266,9 +273,11 @@ function ResultArea({ reading }: { reading: LoveReading | undefined }) {
               {s.your_partner_dominant_name(pronoun(reading.partnerGender, s), reading.partnerNumber)}
             </h3>
             <p className="love-text">{loveText(partner, reading.partnerGender)}</p>
-            <p className="love-text love-advice">
-              <strong className="love-heading">{s.warning_don_align()}</strong> {s.note_don_align()}
-            </p>
+            {!aligned && (
+              <p className="love-text love-advice">
+                <strong className="love-heading">{s.warning_don_align()}</strong> {s.note_don_align()}
+              </p>
+            )}
           </>
         )}
       </div>

@@ -9,6 +9,7 @@ import type { SelectedCard } from '../../services/models/SelectedCard';
 import { StorageService } from '../../services/StorageService';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { BackIcon } from '../../widgets/icons';
+import { useFocusOnOpen } from '../../widgets/pageFocus';
 import { useScreenSize } from '../../widgets/screen';
 import { PersonalDayPopup } from './PersonalDayPopup';
 import { CARD_TAGS, type CardTag, isBirthDateText, isPickedToday, todayText } from './personalDay';
@@ -153,15 +154,20 @@ export function PersonalDayPage({ birthDate }: { birthDate: string }) {
   );
 
   const drawable = isBirthDateText(birthDate);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnOpen(heading);
   return (
     <div className="personal-day" data-testid="personal-day-page">
       <header className="personal-day-bar">
         <button type="button" className="personal-day-back" aria-label={s.back()} onClick={() => nav.pop()}>
           <BackIcon size={30} color="#FBDA8F" />
         </button>
-        <h1 className="personal-day-title">{s.mess_every_day()}</h1>
+        <h1 ref={heading} className="personal-day-title" tabIndex={-1}>
+          {s.mess_every_day()}
+        </h1>
       </header>
-      <div className="personal-day-body scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling body is focusable so a keyboard can scroll it */}
+      <main className="personal-day-body scroll" tabIndex={0} aria-label={s.mess_every_day()}>
         <p className="personal-day-line">{s.message_based_on_your_numbers()}</p>
         <div className="personal-day-space" style={{ flexGrow: 1 }} />
         {drawable ? (
@@ -187,7 +193,7 @@ export function PersonalDayPage({ birthDate }: { birthDate: string }) {
         )}
         <div className="personal-day-space" style={{ flexGrow: 2 }} />
         <p className="personal-day-line">{s.share_with_family()}</p>
-      </div>
+      </main>
       <BannerAdCustomer />
     </div>
   );

@@ -10,6 +10,7 @@ import { sharePicture } from '../../platform/share';
 import type { SelectedCard } from '../../services/models/SelectedCard';
 import { StorageService } from '../../services/StorageService';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
+import { useFocusOnOpen, useReturnFocus } from '../../widgets/pageFocus';
 import { useScreenSize } from '../../widgets/screen';
 import { TypingTextScreen } from '../../widgets/TypingTextScreen';
 import { type CardTag, chooseMessage, type DayMessage } from './personalDay';
@@ -141,16 +142,23 @@ async function picturesReady(root: HTMLElement): Promise<void> {
   );
 }
 
-/** The largest message size up to 22 at which the whole message fits the card, for both cards alike. */
+/**
+ * The largest message size up to 22 at which the whole message fits inside the padding of its box (clear
+ * of the share icon on screen, of the footer bar in the picture).
+ */
 function fittingSize(box: HTMLElement): number {
   const text = box.firstElementChild as HTMLElement | null;
   if (!text) return MESSAGE_PX;
+  const pad = getComputedStyle(box);
+  const room = box.clientHeight - Number.parseFloat(pad.paddingTop) - Number.parseFloat(pad.paddingBottom);
+  const before = text.style.fontSize;
   let px = MESSAGE_PX;
   text.style.fontSize = `${px}px`;
-  while (px > SMALLEST_PX && text.scrollHeight > box.clientHeight) {
+  while (px > SMALLEST_PX && text.scrollHeight > room) {
     px -= 1;
     text.style.fontSize = `${px}px`;
   }
+  text.style.fontSize = before;
   return px;
 }
 
@@ -183,6 +191,10 @@ export function PersonalDayPopup({
   const liveCard = useRef<HTMLDivElement>(null);
   const pictureCard = useRef<HTMLDivElement>(null);
   const pictureMessage = useRef<HTMLDivElement>(null);
+  const liveMessage = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(dialog, dialog);
+  useReturnFocus();
   const width = sw * 0.7;
   const height = sh * 0.7;
 
@@ -216,8 +228,11 @@ export function PersonalDayPopup({
     return afterFrames(2, () => setFlight(undefined));
   }, [from]);
 
+  // One size for both cards, the one that fits the smaller room; set before the first letter shows.
   useLayoutEffect(() => {
-    if (message && pictureMessage.current) setFontPx(fittingSize(pictureMessage.current));
+    if (!message) return;
+    const boxes = [pictureMessage.current, liveMessage.current].filter((b) => b !== null);
+    if (boxes.length) setFontPx(Math.min(...boxes.map(fittingSize)));
   }, [message]);
 
   // configFile: the picture of the card, kept for the share icon.
@@ -247,6 +262,8 @@ export function PersonalDayPopup({
   const content = message?.content ?? '';
   return (
     <div
+      ref={dialog}
+      tabIndex={-1}
       className="pd-popup"
       data-testid="personal-day-popup"
       role="dialog"
@@ -257,6 +274,7 @@ export function PersonalDayPopup({
       <div className="pd-veil" style={{ animationDuration: `${ms(1000)}ms` }} />
       <ContentCard
         ref={liveCard}
+        messageRef={liveMessage}
         typing
         content={content}
         pickedToday={pickedToday}

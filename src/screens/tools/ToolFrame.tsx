@@ -6,7 +6,8 @@ import type { ToolForm } from './useToolReading';
 
 /**
  * The frame of a calculating tool page: the page frame with its title and backdrop, and the bottom
- * button that asks for a reading (announcing its ad) or, once one is shown, starts over.
+ * button that asks for a reading (announcing its ad) or, once one is shown, starts a new one ("New
+ * reading", not the settings' reset). A reading shown is announced and takes the focus to the body.
  */
 export function ToolFrame<R>({
   form,
@@ -34,9 +35,11 @@ export function ToolFrame<R>({
       backgroundImage={backgroundImage}
       underlay={underlay}
       body={children}
+      reading={shown}
+      announce={s.tool_reading_shown()}
       bottomButton={
         <ToolBottomButton
-          title={shown ? s.reset() : s.view_lookup()}
+          title={shown ? s.new_reading() : s.view_lookup()}
           withAd={!shown}
           onTap={shown ? form.reset : onAsk}
         />

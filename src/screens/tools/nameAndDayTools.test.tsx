@@ -57,7 +57,7 @@ describe('NamePage', () => {
 
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1100);
-      fireEvent.click(screen.getByRole('button', { name: 'Reset settings' }));
+      fireEvent.click(screen.getByRole('button', { name: 'New reading' }));
     });
     expect(screen.queryByTestId('name-result')).toBeNull();
     expect((screen.getByRole('textbox', { name: 'Full Name' }) as HTMLInputElement).value).toBe('');

@@ -260,7 +260,6 @@ describe('LoveFortuneTelling', () => {
     expect(texts).toContain(t('boitinhyeudata_7_female'));
     expect(texts).not.toContain(t('boitinhyeudata_7_male'));
     expect(texts).toContain(t('boitinhyeudata_5_male'));
-    expect(texts).toContain(`${t('warning_don_align')} ${t('note_don_align')}`);
     expect(screen.getByTestId('love-heart-left').textContent).toBe('7');
     expect(screen.getByTestId('love-heart-right').textContent).toBe('5');
     expect(screen.getByTestId('love-hearts').dataset.joined).toBe('true');
@@ -269,7 +268,7 @@ describe('LoveFortuneTelling', () => {
 
     // Reset (once the button's guard has passed): the dates are cleared, the genders stay.
     await settle(1000);
-    fireEvent.click(screen.getByRole('button', { name: 'Reset settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'New reading' }));
     await settle(0);
     expect((screen.getByTestId('love-date-your') as HTMLInputElement).value).toBe('');
     expect((screen.getByTestId('love-date-partner') as HTMLInputElement).value).toBe('');
@@ -277,6 +276,22 @@ describe('LoveFortuneTelling', () => {
     expect((screen.getByTestId('love-gender-partner') as HTMLSelectElement).value).toBe('male');
     expect(screen.getByTestId('love-hearts').dataset.joined).toBe('false');
     expect(screen.getByRole('button', { name: 'View for lookup' })).toBeTruthy();
+  });
+
+  it.each([
+    ['natural harmony', '29111990', false], // 7 and 5
+    ['compatible', '09071995', false], // 7 and 4
+    ['neutral', '01011996', true], // 7 and 9
+    ['opposition', '01011990', true], // 7 and 3
+  ])('asks what to do when the numbers do not align only when they do not: %s', async (_, date, asked) => {
+    const { yours, partner } = await openLove('no-fill');
+    typeInto(yours, '03071995');
+    typeInto(partner, date);
+    fireEvent.click(button());
+    await settle(1000);
+    const texts = screen.getByTestId('love-result').textContent ?? '';
+    expect(texts).toContain(t('boitinhyeudata_7_content'));
+    expect(texts.includes(`${t('warning_don_align')} ${t('note_don_align')}`)).toBe(asked);
   });
 
   it.each<[Mode, string]>([
@@ -351,7 +366,7 @@ describe('NumerologySimPage', () => {
     expect(result.textContent).toContain(t('phonemeaning_content_9'));
     expect(screen.queryByTestId('sim-phone')).toBeNull();
     await settle(1000); // the button's guard
-    fireEvent.click(screen.getByRole('button', { name: 'Reset settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'New reading' }));
     await settle(0);
     expect((screen.getByTestId('sim-phone') as HTMLInputElement).value).toBe('');
     expect(screen.queryByTestId('sim-result')).toBeNull();
