@@ -70,7 +70,7 @@ test('the gallery opens from the introduction, swipes, and leads through a numbe
   const detail = app.getByTestId('detail-view');
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText(vi.champion_title_2);
-  await expect(detail.locator('.typing-text')).toHaveText(vi.champion_content_2.replace(/\s+/g, ' '));
+  await expect(detail.locator('.typing-shown')).toHaveText(vi.champion_content_2.replace(/\s+/g, ' '));
 
   const flight = await app.evaluate(() => (window as unknown as { flight?: Keyframe[] }).flight);
   const landed = await detail.locator('.detail-view-picture-box').boundingBox();

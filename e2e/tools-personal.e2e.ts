@@ -132,9 +132,9 @@ for (const lang of ['vi', 'en'] as const) {
     const texts = todaysTexts(lang);
     // Typed out letter by letter, then whole.
     await expect(async () =>
-      expect(texts).toContain((await message.locator('.typing-text').textContent()) ?? ''),
+      expect(texts).toContain((await message.locator('.typing-shown').textContent()) ?? ''),
     ).toPass();
-    const shown = (await message.locator('.typing-text').textContent()) ?? '';
+    const shown = (await message.locator('.typing-shown').textContent()) ?? '';
     const stored = await app.evaluate(() =>
       JSON.parse(localStorage.getItem('CapacitorStorage.selectedCard') ?? '{}'),
     );
