@@ -92,9 +92,11 @@ export function PageWidget({
       <main ref={main} className="page-widget-body" tabIndex={0} aria-labelledby={titleId}>
         {body}
       </main>
-      <p className="page-widget-announce" role="status">
-        {reading ? announce : ''}
-      </p>
+      {announce !== undefined && (
+        <p className="page-widget-announce" role="status">
+          {reading ? announce : ''}
+        </p>
+      )}
       {bottomButton && <footer className="page-widget-bottom">{bottomButton}</footer>}
     </div>
   );
