@@ -2,7 +2,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-const root = resolve(import.meta.dirname, '..');
+// FENCES_ROOT points the check at another tree (its own test builds small ones).
+const root = process.env.FENCES_ROOT ?? resolve(import.meta.dirname, '..');
 const src = join(root, 'src');
 
 function* files(dir) {
