@@ -79,8 +79,8 @@ export async function appTimePassed(page: Page, ms: number): Promise<void> {
 
 /**
  * Resolves once the page has settled: the transitions and entry animations under way (those ending
- * within a few seconds, not a background's endless loop) have finished. An animation of a part that is
- * not drawn never ends, so the wait gives up after 5 s and the page is taken as it is.
+ * within a few seconds, not a background's endless loop) have finished. Should one never end all the
+ * same, the wait gives up after 5 s and the page is taken as it is.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -89,7 +89,9 @@ export async function settled(page: Page): Promise<void> {
       const ending = document.getAnimations().filter((a) => {
         const timing = a.effect?.getComputedTiming();
         const left = Number(timing?.endTime ?? Number.POSITIVE_INFINITY) - Number(a.currentTime ?? 0);
-        return a.playState === 'running' && left <= 5000;
+        // A part the browser does not draw (a page kept hidden) holds its animations still.
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return a.playState === 'running' && left <= 5000 && target?.checkVisibility() !== false;
       });
       await Promise.all(ending.map((a) => a.finished.catch(() => {})));
     };
