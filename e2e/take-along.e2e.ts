@@ -51,6 +51,7 @@ for (const lang of ['vi', 'en'] as const) {
     await app.screenshot({ path: test.info().outputPath(`progress-${lang}.png`) });
     const file = await download;
     expect(file.suggestedFilename()).toBe('Nguyen-Thi-Ngoc-Huong-29-11-1990.pdf');
+    await file.saveAs(test.info().outputPath(`report-${lang}.pdf`));
     const { pages, text } = await pdfText((await file.path()) as string);
     expect(pages).toBeGreaterThan(15);
     expect(text).toContain(squeeze(profile.name));

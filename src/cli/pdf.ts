@@ -5,22 +5,23 @@ import type { Readable } from 'node:stream';
 import { S } from '../catalog';
 import { assembleReport } from '../report/assemble';
 import { profileFileName, reportPdf } from '../report/pdf';
-import { nodePdfFonts } from '../report/pdf/nodeFaces';
+import { nodePdfFonts, nodePdfMark } from '../report/pdf/nodeFaces';
 import type { PdfFonts } from '../report/pdf/render';
 import { readLines } from './lines';
 import { InputError, profileInput } from './profile';
 import { batchProfile } from './run';
 
-let fonts: Promise<PdfFonts> | undefined;
+let files: Promise<[PdfFonts, Uint8Array]> | undefined;
 const faces = () => {
-  fonts ??= nodePdfFonts();
-  return fonts;
+  files ??= Promise.all([nodePdfFonts(), nodePdfMark()]);
+  return files;
 };
 
 /** The PDF of one typed profile in the loaded language. */
 export async function profilePdf(name: string, date: string, now: Date): Promise<Uint8Array> {
   const input = profileInput(name, date, now);
-  return reportPdf(assembleReport(input), S.current, await faces(), { now });
+  const [fonts, mark] = await faces();
+  return reportPdf(assembleReport(input), S.current, fonts, { now, mark });
 }
 
 /** Writes the PDF of one profile to `path`. */

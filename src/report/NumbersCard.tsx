@@ -29,7 +29,11 @@ export function firstSentence(text: string, max = 110): string {
   // A closing quote or bracket after the stop belongs to the sentence.
   const end = /[.!?…]["”’»)]?(?=\s|$)/.exec(flat);
   const sentence = end ? flat.slice(0, end.index + end[0].length) : flat;
-  return sentence.length <= max ? sentence : `${sentence.slice(0, max - 1).trimEnd()}…`;
+  if (sentence.length <= max) return sentence;
+  // Cut at a word's end, never inside a word.
+  const cut = sentence.slice(0, max - 1);
+  const whole = /\s/.test(sentence[max - 1]) ? cut : cut.replace(/\s+\S*$/, '');
+  return `${whole.trimEnd()}…`;
 }
 
 function item<N extends TypeNumerologyName>(sections: readonly ReportItem[], name: N) {

@@ -12,9 +12,12 @@ export const PDF_FACES = {
 
 export type FaceName = keyof typeof PDF_FACES;
 
-/** One face's file from its address (the app's own build). */
-export async function fetchFace(url: string): Promise<Uint8Array> {
+/** One file of the document (a face, the mark) from its address in the app's own build. */
+export async function fetchFile(url: string): Promise<Uint8Array> {
   const res = await fetch(url);
-  if (!res.ok) throw new Error(`face ${url}: HTTP ${res.status}`);
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
   return new Uint8Array(await res.arrayBuffer());
 }
+
+/** The app's mark on the cover, as the app ships it. */
+export const PDF_MARK = 'assets/logo/ic_logo.jpg';

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { PDF_FACES } from './faces';
+import { PDF_FACES, PDF_MARK } from './faces';
 import type { PdfFonts } from './render';
 
 const require = createRequire(import.meta.url);
@@ -12,4 +12,9 @@ export async function nodePdfFonts(): Promise<PdfFonts> {
     [PDF_FACES.regular, PDF_FACES.italic, PDF_FACES.bold, PDF_FACES.display].map(read),
   );
   return { regular, italic, bold, display };
+}
+
+/** The app's mark from the shipped assets. */
+export async function nodePdfMark(): Promise<Uint8Array> {
+  return new Uint8Array(await readFile(new URL(`../../../public/${PDF_MARK}`, import.meta.url)));
 }

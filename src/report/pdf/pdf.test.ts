@@ -6,7 +6,7 @@ import { loadCatalog } from '../../test/catalog';
 import { assembleReport } from '../assemble';
 import type { ReportItem } from '../sections/kinds';
 import { profileFileName, reportPdf, reportPdfModel } from '.';
-import { nodePdfFonts } from './nodeFaces';
+import { nodePdfFonts, nodePdfMark } from './nodeFaces';
 import type { PdfFonts } from './render';
 
 const NOW = new Date(2027, 0, 5);
@@ -18,14 +18,15 @@ const LONG_NAME = 'Nguyễn Phước Bảo Long Hoàng Thị Diệu Hương Tr�
 const squeeze = (text: string) => text.replace(/\s+/g, '');
 
 let fonts: PdfFonts;
+let mark: Uint8Array;
 beforeAll(async () => {
-  fonts = await nodePdfFonts();
+  [fonts, mark] = await Promise.all([nodePdfFonts(), nodePdfMark()]);
 });
 
 async function made(lang: 'vi' | 'en', name: string, date: string) {
   await loadCatalog(lang);
   const sections = assembleReport(profileInput(name, date, NOW));
-  const pdf = await reportPdf(sections, S.current, fonts, { now: NOW });
+  const pdf = await reportPdf(sections, S.current, fonts, { now: NOW, mark });
   // pdf.js takes the bytes over; the raw file is read from a copy.
   const raw = new TextDecoder('latin1').decode(pdf);
   const doc = await getDocumentProxy(pdf.slice());
@@ -88,6 +89,8 @@ describe('report PDF', () => {
         'PlayfairDisplay-Bold',
       ])
         expect(raw).toMatch(new RegExp(`/BaseFont /[A-Z]{6}\\+${face}`));
+      // The app's mark on the cover, as an image.
+      expect(raw).toMatch(/\/Subtype \/Image/);
       expect(pages).toBeGreaterThanOrEqual(15);
       expect(pages).toBeLessThanOrEqual(45);
     },

@@ -20,6 +20,8 @@ export interface RenderOptions {
   pause?(): Promise<void>;
   /** The document's creation date in its properties. */
   now?: Date;
+  /** The app's mark (a JPEG or PNG) for the cover; the cover goes without it when absent. */
+  mark?: Uint8Array;
 }
 
 type Doc = PDFKit.PDFDocument;
@@ -403,15 +405,22 @@ function block(doc: Doc, b: PdfBlock): void {
   (DRAW[b.kind] as (doc: Doc, b: PdfBlock) => void)(doc, b);
 }
 
-function cover(doc: Doc, report: PdfReport): void {
+function cover(doc: Doc, report: PdfReport, mark: Uint8Array | undefined): void {
   const c = report.cover;
   doc.rect(0, 0, PAGE.width, PAGE.height).fill('#1C1C1C');
   doc
     .rect(28, 28, PAGE.width - 56, PAGE.height - 56)
     .lineWidth(1)
     .stroke(GOLD);
+  if (mark) {
+    try {
+      doc.image(mark as unknown as ArrayBuffer, PAGE.width / 2 - 32, 60, { width: 64, height: 64 });
+    } catch {
+      // A mark that cannot be read leaves the cover without it.
+    }
+  }
   doc.font('display').fontSize(20).fillColor(GOLD);
-  doc.text(c.mark, MARGIN.left, 110, { width: WIDTH, align: 'center', lineGap: 4 });
+  doc.text(c.mark, MARGIN.left, 140, { width: WIDTH, align: 'center', lineGap: 4 });
   doc.moveDown(2.5);
   doc
     .font('regular')
@@ -520,7 +529,7 @@ export async function renderReportPdf(
 
   const steps = report.sections.length + 2;
   doc.addPage();
-  cover(doc, report);
+  cover(doc, report, options.mark);
   options.onProgress?.(1 / steps);
   await breathe();
   doc.addPage();

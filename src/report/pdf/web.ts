@@ -5,8 +5,9 @@ import italic from '@expo-google-fonts/be-vietnam-pro/400Regular_Italic/BeVietna
 import bold from '@expo-google-fonts/be-vietnam-pro/700Bold/BeVietnamPro_700Bold.ttf?url';
 import display from '@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.ttf?url';
 import type { S } from '../../catalog';
+import { asset } from '../../core/settings';
 import type { ReportItem } from '../sections/kinds';
-import { type FaceName, fetchFace } from './faces';
+import { type FaceName, fetchFile, PDF_MARK } from './faces';
 import type { PdfReport } from './model';
 import { reportPdfModel } from './model';
 import type { PdfAnswer, PdfRequest } from './reportPdf.worker';
@@ -24,7 +25,8 @@ export function makeReportPdf(
   const faces = Object.fromEntries(
     Object.entries(FACES).map(([k, url]) => [k, new URL(url, document.baseURI).href]),
   ) as Record<FaceName, string>;
-  if (typeof Worker === 'undefined') return onThisThread(report, faces, onProgress, now);
+  const mark = new URL(asset(PDF_MARK), document.baseURI).href;
+  if (typeof Worker === 'undefined') return onThisThread(report, faces, mark, onProgress, now);
   return new Promise<Blob>((resolve, reject) => {
     const worker = new Worker(new URL('./reportPdf.worker.ts', import.meta.url), {
       type: 'module',
@@ -46,7 +48,7 @@ export function makeReportPdf(
       end();
       reject(new Error(event.message || 'the PDF worker failed'));
     };
-    worker.postMessage({ report, faces, now } satisfies PdfRequest);
+    worker.postMessage({ report, faces, mark, now } satisfies PdfRequest);
   });
 }
 
@@ -66,18 +68,19 @@ function yieldToPage(): Promise<void> {
 async function onThisThread(
   report: PdfReport,
   faces: Record<FaceName, string>,
+  mark: string,
   onProgress: (done: number) => void,
   now: Date,
 ): Promise<Blob> {
   const [{ renderReportPdf }, ...files] = await Promise.all([
     import('./render'),
-    ...[faces.regular, faces.italic, faces.bold, faces.display].map(fetchFace),
+    ...[faces.regular, faces.italic, faces.bold, faces.display].map(fetchFile),
   ]);
   const [regular, italic, bold, display] = files as Uint8Array[];
   const pdf = await renderReportPdf(
     report,
     { regular, italic, bold, display },
-    { now, onProgress, pause: yieldToPage },
+    { now, onProgress, pause: yieldToPage, mark: await fetchFile(mark).catch(() => undefined) },
   );
   return new Blob([pdf as BlobPart], { type: 'application/pdf' });
 }
