@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { fontSubsets, preloadSplashFace } from './scripts/build/font-subsets.ts';
+import { storeSettingsWarning } from './scripts/build/store-settings.ts';
 import { cspPlugin } from './scripts/csp.ts';
 
 const BACKEND_KEYS = [
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       fontSubsets(),
       preloadSplashFace(),
+      storeSettingsWarning(env),
       react(),
       cspPlugin({
         imageBaseUrl: env.VITE_IMAGE_BASE_URL?.trim(),

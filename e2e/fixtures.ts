@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+/** The donation link of the suite's build (scripts/test.mjs), unless the environment gives one. */
+export const E2E_DONATION_URL = process.env.VITE_DONATION_URL?.trim() || 'https://example.org/donate';
+
 /** Shortens the app's fixed waits (splash, readings, fades) for the run; set before the app starts. */
 export async function fastClock(page: Page, scale = 0.05): Promise<void> {
   await page.addInitScript((s) => {

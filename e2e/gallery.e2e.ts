@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { settings } from '../src/core/settings';
-import { expect, fastClock, seedStore, storedProfiles, test } from './fixtures';
+import { E2E_DONATION_URL, expect, fastClock, seedStore, storedProfiles, test } from './fixtures';
 
 const vi: Record<string, string> = JSON.parse(
   readFileSync(new URL('../src/catalog/generated/vi.json', import.meta.url), 'utf8'),
@@ -219,7 +218,7 @@ test('the donation sheet shows the QR code of the donation link and saves it as 
   const img = sheet.getByRole('img', { name: vi.qr_image });
   await expect(img).toBeVisible();
 
-  const link = process.env.VITE_DONATION_URL?.trim() || settings.donationUrl;
+  const link = E2E_DONATION_URL;
   const shown = await readModules(img);
   expect(expectedModules(link)).toContainEqual(shown);
   expect(expectedModules(`${link}x`)).not.toContainEqual(shown);

@@ -15,8 +15,11 @@ if (only === 'unit') process.exit(0);
 const chromium = ensureChromium();
 // The suite's own build, apart from dist/: it shows the labelled test ads the ad tests drive, which a
 // production build in a browser never shows (VITE_AD_PROVIDER's default, auto, means none there).
+// A production build shows no donation row without a donation link, so the suite's build is given one
+// (the same as E2E_DONATION_URL in e2e/fixtures.ts).
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
   ...process.env,
   VITE_AD_PROVIDER: 'test',
+  VITE_DONATION_URL: process.env.VITE_DONATION_URL || 'https://example.org/donate',
 });
 run('npx', ['playwright', 'test', ...rest], { ...process.env, CHROMIUM_PATH: chromium });

@@ -31,7 +31,8 @@ export const settings = {
   ),
   /** Folder that holds images/intro.jpeg and the other remote pictures; the app's own origin by default. */
   imageBaseUrl: read('VITE_IMAGE_BASE_URL', `${env.BASE_URL ?? '/'}`),
-  donationUrl: read('VITE_DONATION_URL', 'https://sorvane.app/donate'),
+  /** The donation link of the donation sheet's QR code; without one the settings show no donation row. */
+  donationUrl: read('VITE_DONATION_URL', ''),
 };
 
 /** Whether all five backend options are set; otherwise the embedded local document store serves. */

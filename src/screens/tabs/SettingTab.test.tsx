@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MyApp } from '../../app/MyApp';
 import { S } from '../../catalog';
 import { settings } from '../../core/settings';
@@ -146,7 +146,17 @@ describe('SettingTab', () => {
     expect(launch).toHaveBeenCalledWith(settings.storeListingUrl);
   });
 
+  it('without a donation link there is no donation row', async () => {
+    await open();
+    expect(screen.queryByRole('button', { name: /Donate/ })).toBeNull();
+  });
+
   it('about shows the app note until "Ok"; donate opens the sheet; exit asks, and "Huỷ" returns', async () => {
+    const unset = settings.donationUrl;
+    settings.donationUrl = 'https://example.org/donate';
+    onTestFinished(() => {
+      settings.donationUrl = unset;
+    });
     await open();
     await tap('Thông tin');
     expect(screen.getByRole('dialog', { name: 'Về ứng dụng:' }).textContent).toContain(

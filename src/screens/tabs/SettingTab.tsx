@@ -117,7 +117,9 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
               onTap={() => void shareApp(nav, s.link_copied())}
             />
             <SettingRow icon={<StarsIcon />} label={s.app_review()} onTap={() => void reviewApp()} />
-            <SettingRow icon={<MoneyIcon />} label={s.donate()} onTap={() => void openDonation(nav)} />
+            {settings.donationUrl && (
+              <SettingRow icon={<MoneyIcon />} label={s.donate()} onTap={() => void openDonation(nav)} />
+            )}
             <SettingRow icon={<ExitIcon />} label={s.exit_app()} onTap={() => void showExitPopup(nav)} />
           </SettingBox>
         </div>
