@@ -26,6 +26,21 @@ export function storedProfiles(
   return JSON.stringify(profiles.map((p) => JSON.stringify(JSON.stringify(p))));
 }
 
+/** The settings tab over the report of one saved profile, with `stored` in the store before the start. */
+export async function openSettings(
+  page: Page,
+  stored: Record<string, string> = {},
+  tab = 'Cài đặt',
+): Promise<void> {
+  await seedStore(page, {
+    app_save_user: storedProfiles([{ id: 'p1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 }]),
+    ...stored,
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByTestId('setting-tab')).toBeVisible();
+}
+
 /** The settings' reset from the main screen, its interstitial closed if one shows. */
 export async function resetApp(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Cài đặt' }).click();

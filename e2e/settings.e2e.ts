@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, framesDrawn, seedStore, storedProfiles, test } from './fixtures';
-
-const profile = { id: 'p1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
-
-async function openSettings(page: Page, stored: Record<string, string> = {}, tab = 'Cài đặt') {
-  await seedStore(page, { app_save_user: storedProfiles([profile]), ...stored });
-  await page.goto('/');
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByTestId('setting-tab')).toBeVisible();
-}
+import { expect, framesDrawn, openSettings, test } from './fixtures';
 
 const TABS = ['Thần số học của bạn', 'Công cụ khác', 'Tin tức', 'Cài đặt'];
 

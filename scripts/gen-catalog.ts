@@ -81,6 +81,7 @@ export const FAMILIES = {
     ],
   },
   notification: { keys: [/^noti_\d+$/] },
+  privacy: { files: ['privacy_page.json'] },
 } as const satisfies Record<string, FamilyRule>;
 
 /** The family of every key, and the keys no rule or two rules place. */

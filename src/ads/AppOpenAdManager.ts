@@ -2,7 +2,7 @@ import { log } from '../core/log';
 import { type LifecycleSource, onLifecycle } from '../platform/lifecycle';
 import { isFullScreenAdShowing, showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
-import { adUnits, currentAdProvider } from './provider';
+import { adUnits, loadFullScreenAd } from './provider';
 
 /**
  * The app-open ad, one for the whole run: loaded after the first frame and shown when the user
@@ -39,21 +39,19 @@ export class AppOpenAdManager {
   loadAd(): void {
     if (this.loading || this.showing) return;
     this.loading = true;
-    currentAdProvider()
-      .loadFullScreen('appOpen', adUnits().appOpenUnitId)
-      .then(
-        (ad) => {
-          this.loading = false;
-          this.loadedAd?.dispose();
-          this.loadedAd = ad;
-        },
-        (error) => {
-          this.loading = false;
-          log('App Open Ad Failed to load an app open ad: ', error);
-          this.loadedAd?.dispose();
-          this.loadedAd = undefined;
-        },
-      );
+    loadFullScreenAd('appOpen', adUnits().appOpenUnitId).then(
+      (ad) => {
+        this.loading = false;
+        this.loadedAd?.dispose();
+        this.loadedAd = ad;
+      },
+      (error) => {
+        this.loading = false;
+        log('App Open Ad Failed to load an app open ad: ', error);
+        this.loadedAd?.dispose();
+        this.loadedAd = undefined;
+      },
+    );
   }
 
   showAdIfAvailable(): void {

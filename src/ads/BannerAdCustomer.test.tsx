@@ -16,8 +16,8 @@ beforeAll(async () => {
   await real.configure({ testDeviceIds: [] });
   provider = {
     ...real,
-    createBanner: (unitId) => {
-      const banner = real.createBanner(unitId);
+    createBanner: (unitId, request) => {
+      const banner = real.createBanner(unitId, request);
       return {
         load: (host, callbacks) => banner.load(host, callbacks),
         dispose: () => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { log } from '../core/log';
 import { useOpenedEffect } from '../navigation/stage';
-import { adUnits, currentAdProvider } from './provider';
+import { adUnits, createBannerAd } from './provider';
 import './banner.css';
 
 /**
@@ -16,7 +16,7 @@ export function BannerAdCustomer() {
   useOpenedEffect(() => {
     const slot = host.current;
     if (!slot) return;
-    const inlineBannerAd = currentAdProvider().createBanner(adUnits().bannerUnitId);
+    const inlineBannerAd = createBannerAd(adUnits().bannerUnitId);
     let live = true;
     let released = false;
     const release = () => {

@@ -3,7 +3,7 @@ import { log } from '../core/log';
 import { useOpenedEffect } from '../navigation/stage';
 import { showFullScreenAd } from './fullScreen';
 import type { FullScreenAd } from './provider';
-import { adUnits, currentAdProvider } from './provider';
+import { adUnits, loadFullScreenAd } from './provider';
 
 /**
  * The rewarded ad before each reading of a tool page (one service per page). The reading runs
@@ -16,22 +16,20 @@ export class RewardedAdService {
   /** Called when the page opens, and again after each showing; a failed load is not retried. */
   loadRewardedAd(): void {
     if (this.disposed) return;
-    currentAdProvider()
-      .loadFullScreen('rewarded', adUnits().rewardedUnitId)
-      .then(
-        (ad) => {
-          if (this.disposed) {
-            ad.dispose();
-            return;
-          }
-          log('Rewarded Ad loaded');
-          this.loadedAd?.dispose();
-          this.loadedAd = ad;
-        },
-        (error) => {
-          if (!this.disposed) log('Rewarded Ad failed to load: ', error);
-        },
-      );
+    loadFullScreenAd('rewarded', adUnits().rewardedUnitId).then(
+      (ad) => {
+        if (this.disposed) {
+          ad.dispose();
+          return;
+        }
+        log('Rewarded Ad loaded');
+        this.loadedAd?.dispose();
+        this.loadedAd = ad;
+      },
+      (error) => {
+        if (!this.disposed) log('Rewarded Ad failed to load: ', error);
+      },
+    );
   }
 
   showRewardedAd(onDone: () => void): void {

@@ -24,9 +24,9 @@ function countingProvider(): AdProvider {
   const real = currentAdProvider();
   return {
     ...real,
-    loadFullScreen: (format, unitId) => {
+    loadFullScreen: (format, unitId, request) => {
       requests.push(format);
-      return real.loadFullScreen(format, unitId);
+      return real.loadFullScreen(format, unitId, request);
     },
   };
 }
@@ -243,7 +243,9 @@ describe('InterstitialAdManager', () => {
   });
 
   it('a stale share with no next ad prepared completes at once, and its owner asks for another', async () => {
-    const pool = new InterstitialPool(() => currentAdProvider().loadFullScreen('interstitial', 'unit'));
+    const pool = new InterstitialPool(() =>
+      currentAdProvider().loadFullScreen('interstitial', 'unit', { nonPersonalized: true }),
+    );
     const a = new InterstitialAdManager(pool);
     const b = new InterstitialAdManager(pool);
     a.createInterstitialAd();

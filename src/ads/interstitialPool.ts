@@ -1,5 +1,5 @@
 import type { FullScreenAd, FullScreenCallbacks } from './provider';
-import { adUnits, currentAdProvider } from './provider';
+import { adUnits, loadFullScreenAd } from './provider';
 
 interface Slot {
   ad: FullScreenAd;
@@ -127,9 +127,7 @@ let shared: InterstitialPool | undefined;
 
 /** The app's one pool, loading with the interstitial unit in force. */
 export function interstitialPool(): InterstitialPool {
-  shared ??= new InterstitialPool(() =>
-    currentAdProvider().loadFullScreen('interstitial', adUnits().interstitialUnitId),
-  );
+  shared ??= new InterstitialPool(() => loadFullScreenAd('interstitial', adUnits().interstitialUnitId));
   return shared;
 }
 

@@ -1,6 +1,15 @@
 import { S } from '../catalog';
 import { log } from '../core/log';
-import { type AdProvider, createAdProvider, type TestAdLabels } from '../platform/ads';
+import {
+  type AdProvider,
+  type BannerAd,
+  createAdProvider,
+  deferredBanner,
+  type FullScreenAd,
+  type FullScreenFormat,
+  type TestAdLabels,
+} from '../platform/ads';
+import { AdConsentManager } from './consent';
 
 export type {
   AdProvider,
@@ -74,7 +83,29 @@ export function setAdProvider(p: AdProvider | undefined): void {
 export function configureAds(options: AdSettings): void {
   adSettings = options;
   provider = undefined;
+  adConsent = new AdConsentManager(() => currentAdProvider().consent);
   currentAdProvider()
     .configure({ testDeviceIds: [] })
     .catch((e) => log('Ads configuration failed: ', e));
+  // Before the first ad request: the consent message where the law requires one.
+  void adConsent.gather();
+}
+
+let adConsent = new AdConsentManager(() => currentAdProvider().consent);
+/** The run's ad consent (the settings row reads whether a privacy choice must be offered). */
+export function currentAdConsent(): AdConsentManager {
+  return adConsent;
+}
+
+/** Loads a full-screen ad with the request the consent allows, once the consent has been gathered. */
+export async function loadFullScreenAd(format: FullScreenFormat, unitId: string): Promise<FullScreenAd> {
+  const request = await adConsent.request();
+  return currentAdProvider().loadFullScreen(format, unitId, request);
+}
+
+/** A banner requested as the consent allows; it waits for the consent before it asks for an ad. */
+export function createBannerAd(unitId: string): BannerAd {
+  return deferredBanner(() =>
+    adConsent.request().then((request) => currentAdProvider().createBanner(unitId, request)),
+  );
 }

@@ -281,6 +281,15 @@ export const openDetail = pageOf(
   ['report'],
 );
 
+/** What the app keeps and what leaves the device, from the settings tab. */
+export const openPrivacy = page(
+  () => import('../screens/privacy/PrivacyPage'),
+  (m) => <m.PrivacyPage />,
+  { kind: 'fade', color: DARK, name: 'privacy' },
+  'push',
+  ['privacy'],
+);
+
 /** One article of the news tab, over the tab. */
 const newsPage = () => import('../screens/news/DetailNew');
 export const openNewsDetail = pageOf(

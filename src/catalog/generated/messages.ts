@@ -657,6 +657,15 @@ export type MessageKey =
   | 'picker_month'
   | 'picker_year'
   | 'privacy'
+  | 'privacy_ads_text'
+  | 'privacy_ads_title'
+  | 'privacy_delete_text'
+  | 'privacy_delete_title'
+  | 'privacy_device_text'
+  | 'privacy_device_title'
+  | 'privacy_intro'
+  | 'privacy_network_text'
+  | 'privacy_network_title'
   | 'profile_unreadable'
   | 'progress_label'
   | 'qr_close'
@@ -1483,6 +1492,15 @@ export interface Messages {
   picker_month(): string;
   picker_year(): string;
   privacy(): string;
+  privacy_ads_text(): string;
+  privacy_ads_title(): string;
+  privacy_delete_text(): string;
+  privacy_delete_title(): string;
+  privacy_device_text(): string;
+  privacy_device_title(): string;
+  privacy_intro(): string;
+  privacy_network_text(): string;
+  privacy_network_title(): string;
   profile_unreadable(): string;
   progress_label(): string;
   qr_close(): string;

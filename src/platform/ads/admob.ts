@@ -3,6 +3,8 @@ import {
   AdMob,
   type AdMobError,
   type AdMobRewardItem,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
   AppOpenAdPluginEvents,
   BannerAdPluginEvents,
   BannerAdPosition,
@@ -11,8 +13,12 @@ import {
   RewardAdPluginEvents,
 } from '@capacitor-community/admob';
 import type {
+  AdConsent,
   AdProvider,
+  AdRequest,
   BannerAd,
+  ConsentInfo,
+  ConsentStatus,
   FullScreenAd,
   FullScreenCallbacks,
   FullScreenFormat,
@@ -56,11 +62,42 @@ function listen(
   }
 }
 
-async function prepare(format: FullScreenFormat, adId: string): Promise<void> {
-  if (format === 'appOpen') await AdMob.loadAppOpen({ adId });
-  else if (format === 'interstitial') await AdMob.prepareInterstitial({ adId });
-  else await AdMob.prepareRewardVideoAd({ adId });
+async function prepare(
+  format: FullScreenFormat,
+  adId: string,
+  { nonPersonalized }: AdRequest,
+): Promise<void> {
+  const options = { adId, npa: nonPersonalized };
+  if (format === 'appOpen') await AdMob.loadAppOpen(options);
+  else if (format === 'interstitial') await AdMob.prepareInterstitial(options);
+  else await AdMob.prepareRewardVideoAd(options);
 }
+
+const STATUS: Record<AdmobConsentStatus, ConsentStatus> = {
+  [AdmobConsentStatus.NOT_REQUIRED]: 'not-required',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+};
+
+function consentInfo(info: AdmobConsentInfo): ConsentInfo {
+  return {
+    status: STATUS[info.status] ?? 'unknown',
+    formAvailable: info.isConsentFormAvailable === true,
+    // The plugin does not export this enum; its values are the names.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
+/** The User Messaging Platform through the plugin: the consent message and the privacy options form. */
+const admobConsent: AdConsent = {
+  requestInfo: async () => consentInfo(await AdMob.requestConsentInfo()),
+  showForm: async () => consentInfo(await AdMob.showConsentForm()),
+  async showPrivacyOptions() {
+    await AdMob.showPrivacyOptionsForm();
+    return consentInfo(await AdMob.requestConsentInfo());
+  },
+};
 
 async function present(format: FullScreenFormat, adId: string): Promise<void> {
   if (format === 'appOpen') await AdMob.showAppOpen({ adId });
@@ -105,7 +142,7 @@ function admobFullScreen(format: FullScreenFormat, adId: string): FullScreenAd {
   };
 }
 
-function admobBanner(adId: string, ready: () => Promise<void>): BannerAd {
+function admobBanner(adId: string, request: AdRequest, ready: () => Promise<void>): BannerAd {
   let disposed = false;
   let shown = false;
   let handles: Handles = [];
@@ -129,6 +166,7 @@ function admobBanner(adId: string, ready: () => Promise<void>): BannerAd {
             adSize: BannerAdSize.BANNER,
             position: BannerAdPosition.BOTTOM_CENTER,
             margin: 0,
+            npa: request.nonPersonalized,
           });
         })
         .catch((e) => {
@@ -157,11 +195,12 @@ export function createAdMobProvider(): AdProvider {
       });
       return initialised;
     },
-    async loadFullScreen(format, unitId) {
+    consent: admobConsent,
+    async loadFullScreen(format, unitId, request) {
       await ready();
-      await prepare(format, unitId);
+      await prepare(format, unitId, request);
       return admobFullScreen(format, unitId);
     },
-    createBanner: (unitId) => admobBanner(unitId, ready),
+    createBanner: (unitId, request) => admobBanner(unitId, request, ready),
   };
 }

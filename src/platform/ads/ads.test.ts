@@ -20,16 +20,20 @@ describe('choosing the ad adapter', () => {
     expect(resolveAdProvider(choice, native).name).toBe(name);
   });
 
-  it('none loads nothing and says why', async () => {
-    const none = createAdProvider('admob', { native: false, testLabels: labels });
+  it('none (a browser build) loads nothing, says why, and has no consent to ask or choice to offer', async () => {
+    const none = createAdProvider('auto', { native: false, testLabels: labels });
     expect(none.name).toBe('none');
-    await expect(none.loadFullScreen('interstitial', 'x')).rejects.toThrow(
-      'No ad: AdMob runs only in the app shell',
+    const npa = { nonPersonalized: true };
+    await expect(none.loadFullScreen('interstitial', 'x', npa)).rejects.toThrow(
+      'No ad: a browser build shows no ads',
     );
     const failed = await new Promise<Error>((resolve) =>
-      none.createBanner('x').load({} as HTMLElement, { onLoaded: () => {}, onFailedToLoad: resolve }),
+      none.createBanner('x', npa).load({} as HTMLElement, { onLoaded: () => {}, onFailedToLoad: resolve }),
     );
     expect(failed.message).toContain('No ad:');
+    const nothing = { status: 'not-required', formAvailable: false, privacyOptionsRequired: false };
+    await expect(none.consent.requestInfo()).resolves.toEqual(nothing);
+    await expect(none.consent.showPrivacyOptions()).resolves.toEqual(nothing);
   });
 });
 

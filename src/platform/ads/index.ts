@@ -1,20 +1,24 @@
 import { isNativePlatform } from '../runtime';
-import type { AdProvider, BannerAd } from './definitions';
-import { toError } from './definitions';
+import type { AdProvider } from './definitions';
+import { deferredBanner } from './definitions';
 import { noneAdProvider } from './none';
 import type { TestAdLabels } from './test';
 
 export type {
+  AdConsent,
   AdFormat,
   AdLoadCallbacks,
   AdProvider,
+  AdRequest,
   AdReward,
   BannerAd,
+  ConsentInfo,
+  ConsentStatus,
   FullScreenAd,
   FullScreenCallbacks,
   FullScreenFormat,
 } from './definitions';
-export { toError } from './definitions';
+export { deferredBanner, toError } from './definitions';
 export type { TestAdLabels, TestAdMode } from './test';
 
 /**
@@ -55,29 +59,14 @@ function lazyProvider(name: AdProvider['name'], importer: () => Promise<AdProvid
   return {
     name,
     configure: async (options) => (await get()).configure(options),
-    loadFullScreen: async (format, unitId) => (await get()).loadFullScreen(format, unitId),
-    createBanner(unitId): BannerAd {
-      let inner: BannerAd | undefined;
-      let disposed = false;
-      return {
-        load(host, callbacks) {
-          get().then(
-            (p) => {
-              if (disposed) return;
-              inner = p.createBanner(unitId);
-              inner.load(host, callbacks);
-            },
-            (e) => {
-              if (!disposed) callbacks.onFailedToLoad(toError(e));
-            },
-          );
-        },
-        dispose() {
-          disposed = true;
-          inner?.dispose();
-        },
-      };
+    consent: {
+      requestInfo: async () => (await get()).consent.requestInfo(),
+      showForm: async () => (await get()).consent.showForm(),
+      showPrivacyOptions: async () => (await get()).consent.showPrivacyOptions(),
     },
+    loadFullScreen: async (format, unitId, request) => (await get()).loadFullScreen(format, unitId, request),
+    createBanner: (unitId, request) =>
+      deferredBanner(() => get().then((p) => p.createBanner(unitId, request))),
   };
 }
 

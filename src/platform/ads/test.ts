@@ -1,9 +1,12 @@
 import { ms } from '../../core/time';
 import type {
+  AdConsent,
   AdLoadCallbacks,
   AdProvider,
   AdReward,
   BannerAd,
+  ConsentInfo,
+  ConsentStatus,
   FullScreenAd,
   FullScreenCallbacks,
   FullScreenFormat,
@@ -18,8 +21,64 @@ import './test-ads.css';
  */
 export type TestAdMode = 'fill' | 'no-fill' | 'fail-show';
 
+/**
+ * The consent the test ads act out: the status the ad network would report at start (`not-required`
+ * unless set), whether it asks for a way to change the choice, and what the user answers in the form
+ * (`obtained`). No form is drawn: it is answered at once.
+ */
+export interface TestConsent {
+  status?: ConsentStatus;
+  privacyOptions?: boolean;
+  answer?: ConsentStatus;
+}
+
 declare global {
-  var __SORVANE_TEST_ADS__: TestAdMode | { mode?: TestAdMode; loadDelayMs?: number } | undefined;
+  var __SORVANE_TEST_ADS__:
+    | TestAdMode
+    | { mode?: TestAdMode; loadDelayMs?: number; consent?: TestConsent }
+    | undefined;
+  /** What the test ads were asked, in order (consent calls and each request's options), when a test sets it to []. */
+  var __SORVANE_TEST_ADS_LOG__: string[] | undefined;
+}
+
+function note(line: string): void {
+  globalThis.__SORVANE_TEST_ADS_LOG__?.push(line);
+}
+
+/** The consent set for this run (`__SORVANE_TEST_ADS__.consent`), with its defaults. */
+export function testConsent(): Required<TestConsent> {
+  const g = globalThis.__SORVANE_TEST_ADS__;
+  const given = (typeof g === 'object' && g?.consent) || {};
+  return {
+    status: given.status ?? 'not-required',
+    privacyOptions: given.privacyOptions ?? false,
+    answer: given.answer ?? 'obtained',
+  };
+}
+
+function testAdConsent(): AdConsent {
+  let status: ConsentStatus | undefined;
+  const info = (): ConsentInfo => {
+    const set = testConsent();
+    status ??= set.status;
+    return { status, formAvailable: status === 'required', privacyOptionsRequired: set.privacyOptions };
+  };
+  return {
+    async requestInfo() {
+      note('consent info');
+      return info();
+    },
+    async showForm() {
+      note('consent form');
+      status = testConsent().answer;
+      return info();
+    },
+    async showPrivacyOptions() {
+      note('privacy options');
+      status = testConsent().answer;
+      return info();
+    },
+  };
 }
 
 const MODES: readonly string[] = ['fill', 'no-fill', 'fail-show'];
@@ -226,12 +285,17 @@ export function createTestAdProvider(labels: () => TestAdLabels): AdProvider {
   return {
     name: 'test',
     configure: async () => {},
-    async loadFullScreen(format, _unitId) {
+    consent: testAdConsent(),
+    async loadFullScreen(format, _unitId, request) {
+      note(`load ${format} npa=${request.nonPersonalized}`);
       const { mode, loadDelayMs } = testAdBehaviour();
       await wait(loadDelayMs);
       if (mode === 'no-fill') throw new Error(`Test ad: no fill (${format})`);
       return testFullScreenAd(format, mode === 'fail-show', labels);
     },
-    createBanner: () => testBanner(labels),
+    createBanner: (_unitId, request) => {
+      note(`banner npa=${request.nonPersonalized}`);
+      return testBanner(labels);
+    },
   };
 }

@@ -24,6 +24,7 @@ import { showExitPopup } from '../../widgets/ExitPopup';
 import { PopupCard } from '../../widgets/PopupCard';
 import { BrightnessBackground } from './BrightnessBackground';
 import { dialogChangeLanguage } from './changeLanguage';
+import { PrivacyRows } from './PrivacyRows';
 import { ProfileBackupBox } from './ProfileBackupBox';
 import { ReminderRow } from './ReminderRow';
 import { SettingBox, SettingIcon, SettingRow, SettingSwitch } from './settingRows';
@@ -117,6 +118,7 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
               onTap={() => void shareApp(nav, s.link_copied())}
             />
             <SettingRow icon={<StarsIcon />} label={s.app_review()} onTap={() => void reviewApp()} />
+            <PrivacyRows />
             {settings.donationUrl && (
               <SettingRow icon={<MoneyIcon />} label={s.donate()} onTap={() => void openDonation(nav)} />
             )}
