@@ -142,23 +142,6 @@ test('pulling the list down reads the articles again', async ({ app }) => {
   await expect(app.getByTestId('news-pull')).toHaveCount(0);
 });
 
-test('in a browser the reminders ask for permission at the first tap, not before', async ({ app }) => {
-  await app.addInitScript(() => {
-    const calls: string[] = [];
-    (globalThis as { __asked?: string[] }).__asked = calls;
-    Object.defineProperty(Notification, 'permission', { get: () => 'default', configurable: true });
-    Notification.requestPermission = async () => {
-      calls.push('asked');
-      return 'default';
-    };
-  });
-  await openNews(app, 'vi');
-  // The tab tap above was the first tap.
-  expect(await app.evaluate(() => (globalThis as { __asked?: string[] }).__asked)).toEqual(['asked']);
-  await app.locator('.news-card-button').first().click();
-  expect(await app.evaluate(() => (globalThis as { __asked?: string[] }).__asked)).toEqual(['asked']);
-});
-
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -32,11 +32,12 @@ export function IntroductionPage() {
         <button
           type="button"
           className="intro-language"
-          aria-label={s.language()}
+          // The name holds the code on the button, so a voice command that reads it finds it.
+          aria-label={`${s.language()}: ${languageCode.toUpperCase()}`}
           onClick={() => void dialogChangeLanguage(nav, notifier)}
         >
           <GlobeIcon size={18} />
-          <span aria-hidden>{languageCode.toUpperCase()}</span>
+          <span>{languageCode.toUpperCase()}</span>
         </button>
         <h1 id="intro-title" className="intro-title-up">
           {s.title_intro_up()}

@@ -6,18 +6,19 @@ import { log } from '../core/log';
 import { nextFrame } from '../core/schedule';
 import { asset } from '../core/settings';
 import { delay, firstScreenLoaded, ms } from '../core/time';
-import { toIsoDay } from '../engine';
 import { type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import { profileFromSaved } from '../report/profile';
 import { AudioManager } from '../services/AudioManager';
-import { NotificationService } from '../services/NotificationService';
 import { registerOffline } from '../services/offline';
 import { isReadableProfile } from '../services/profiles';
 import { startReminders } from '../services/reminders';
+
+export { scheduleDailyNotifications } from './reminders/schedule';
+
 import { StorageService } from '../services/StorageService';
 import { checkForUpdateWithin } from '../services/versionCheck';
-import { NgayCaNhanData } from '../tables/toolTables';
 import { openReport } from './openReport';
+import { scheduleDailyNotifications } from './reminders/schedule';
 import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
 
@@ -100,37 +101,6 @@ export function SplashPage() {
       </h1>
     </div>
   );
-}
-
-/**
- * The texts of the three reminders: today's personal-day message under "Your message for today" when a
- * card was drawn today, otherwise nothing, which makes each reminder draw an encouraging sentence. Every
- * text comes from the one catalog current now, so the reminders never mix languages.
- */
-export async function scheduleDailyNotifications(
-  service: Pick<NotificationService, 'scheduleDailyNotifications'> = NotificationService.instance,
-  now: Date = new Date(),
-): Promise<void> {
-  // The reminders' sentences and the day's messages are in their own families, fetched on demand. A
-  // family that cannot be fetched leaves the reminders unscheduled until the next start.
-  const texts = S.current;
-  try {
-    await texts.need('notification', 'tools');
-  } catch (e) {
-    log('Catalog: ', e);
-    return;
-  }
-  const messages = NgayCaNhanData.initializeData();
-  const card = await StorageService.getSelectedCard();
-  let body = '';
-  let title = '';
-  // A card with a message id this version does not know carries no message: the reminders encourage.
-  const today = card && card.date === toIsoDay(now) ? messages.findContentById(card.idContent) : undefined;
-  if (today !== undefined) {
-    body = today;
-    title = texts.today_message();
-  }
-  await service.scheduleDailyNotifications(body, title, texts);
 }
 
 /**

@@ -54,16 +54,18 @@ describe('when the reminders are offered', () => {
   });
 
   it('an answer, either one, means no second offer that day; the next day it comes again until allowed', async () => {
-    const { service } = fakeService('prompt');
+    const { service, schedule, calls } = fakeService('prompt');
     expect(await reminderOfferDue(MORNING, service)).toBe(true);
-    await expect(answerReminderOffer(false, MORNING, service)).resolves.toBe(false);
+    await expect(answerReminderOffer(false, schedule, MORNING, service)).resolves.toBe(false);
     expect(service.requestPermission).not.toHaveBeenCalled();
     expect(stored('app_reminders_asked')).toBe('2025-03-07');
     expect(await reminderOfferDue(MORNING, service)).toBe(false);
 
     expect(await reminderOfferDue(NEXT_DAY, service)).toBe(true);
-    await expect(answerReminderOffer(true, NEXT_DAY, service)).resolves.toBe(true);
+    await expect(answerReminderOffer(true, schedule, NEXT_DAY, service)).resolves.toBe(true);
     expect(service.requestPermission).toHaveBeenCalledTimes(1);
+    // Allowed: scheduled again, as the shell refuses a scheduling made before the permission.
+    expect(calls).toEqual(['ask', 'schedule']);
     expect(await reminderOfferDue(new Date(2025, 2, 9), service)).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import { StorageService } from './StorageService';
 
 type Reminders = Pick<NotificationService, 'permission' | 'requestPermission' | 'cancelDailyNotifications'>;
 
-/** Schedules the three reminders with the current texts (the splash's scheduling). */
+/** Schedules the three reminders with the current texts. */
 export type Schedule = () => Promise<void>;
 
 const saving = (what: string) => (e: unknown) => log(`Saving ${what} failed: `, e);
@@ -53,12 +53,16 @@ export async function reminderOfferDue(
  */
 export async function answerReminderOffer(
   allow: boolean,
+  /** null: the caller schedules itself. */
+  schedule: Schedule | null,
   now: Date = new Date(),
   service: Reminders = NotificationService.instance,
 ): Promise<boolean> {
   // Asked first: the prompt must start within the tap, before any await that could end it.
   const granted = allow ? service.requestPermission() : Promise.resolve(false);
   await StorageService.setRemindersAskedDay(toIsoDay(now)).catch(saving('the reminders question'));
+  // The shell refuses to schedule without the permission, so the start's scheduling may have failed.
+  if ((await granted) && schedule) await schedule();
   return granted;
 }
 
@@ -97,7 +101,7 @@ async function applySwitch(
   }
   const permission = await service.permission();
   let granted = permission === 'granted';
-  if (permission === 'prompt') granted = await answerReminderOffer(true, now, service);
+  if (permission === 'prompt') granted = await answerReminderOffer(true, null, now, service);
   await Promise.all([stored, schedule()]);
   return granted ? 'on' : 'blocked';
 }

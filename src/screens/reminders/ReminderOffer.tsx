@@ -7,6 +7,7 @@ import { DAILY_REMINDERS } from '../../services/NotificationService';
 import { answerReminderOffer, reminderOfferDue } from '../../services/reminders';
 import { ButtonWidgetCommon } from '../../widgets/ButtonWidgetCommon';
 import { PopupCard } from '../../widgets/PopupCard';
+import { scheduleDailyNotifications } from './schedule';
 import './reminder-offer.css';
 
 /** How long the first report is on screen before the offer comes up. */
@@ -46,7 +47,7 @@ export function ReminderOffer() {
   const [morning, noon, evening] = reminderTimes(s.languageCode);
   const answer = (allow: boolean) => {
     nav.pop();
-    return answerReminderOffer(allow).then(() => undefined);
+    return answerReminderOffer(allow, () => scheduleDailyNotifications()).then(() => undefined);
   };
   return (
     <div className="reminder-offer" data-testid="reminder-offer">

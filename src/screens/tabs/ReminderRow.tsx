@@ -4,7 +4,7 @@ import { useNavigator } from '../../navigation/Navigator';
 import { switchDailyReminders } from '../../services/reminders';
 import { StorageService } from '../../services/StorageService';
 import { BellIcon } from '../../widgets/icons';
-import { scheduleDailyNotifications } from '../SplashPage';
+import { scheduleDailyNotifications } from '../reminders/schedule';
 import { SettingRow, SettingSwitch } from './settingRows';
 
 /**
