@@ -45,6 +45,7 @@ for (const lang of ['vi', 'en'] as const) {
       t.love_fortune_telling,
       t.name_analysis,
       t.calendar_title,
+      t.compare_title,
     ]);
 
     await app.getByRole('button', { name: t.love_fortune_telling }).click();

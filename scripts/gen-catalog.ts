@@ -78,6 +78,7 @@ export const FAMILIES = {
       'tools_typing.json',
       'calendar.json',
       'tool_access.json',
+      'compare.json',
     ],
   },
   notification: { keys: [/^noti_\d+$/] },

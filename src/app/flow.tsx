@@ -304,7 +304,7 @@ export const openNewsDetail = pageOf(
 
 /** The tools, as the tools tab lists them: `id` also names the tab's button and the page's route. */
 export type ToolId =
-  'personal-day' | 'name-your-child' | 'numerology-sim' | 'love' | 'name-analysis' | 'calendar';
+  'personal-day' | 'name-your-child' | 'numerology-sim' | 'love' | 'name-analysis' | 'calendar' | 'compare';
 
 interface ToolOf<M> {
   id: ToolId;
@@ -389,6 +389,16 @@ const TOOL_ENTRIES: readonly ToolEntry[] = [
     page: () => import('../screens/tools/CalendarPage'),
     draw: (m, birthDate) => <m.CalendarPage birthDate={birthDate} />,
     // Its captions of the personal year and month, and its workings, are the report's.
+    texts: ['tools', 'report'],
+  }),
+  tool({
+    id: 'compare',
+    title: (s) => s.compare_title(),
+    color: '#D98E3A',
+    picture: 'assets/images/ic_compare.png',
+    page: () => import('../screens/tools/ComparePage'),
+    draw: (m, birthDate) => <m.ComparePage birthDate={birthDate} />,
+    // The workings' captions are the report's.
     texts: ['tools', 'report'],
   }),
 ];

@@ -1,18 +1,6 @@
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { getChisongaycanhan } from '../engine';
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-
-function report(args: string[]) {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/report.ts', ...args], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    timeout: 30_000,
-  });
-  return { code: result.status, stdout: result.stdout, stderr: result.stderr };
-}
+import { runReport as report } from '../test/report';
 
 describe('report --calendar', () => {
   it('prints the personal days of a month as JSON, the numbers of the personal-day card', () => {

@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import { FAMILIES, S } from '../catalog';
 import { assembleReport } from '../report/assemble';
 import { calendarJson, calendarOf, formatCalendar, parseCalendarMonth } from './calendar';
+import { compareOutput, takeCompare } from './compare';
 import { readLines } from './lines';
 import { InputError, parseToday, profileInput } from './profile';
 import { formatReadableReport } from './readable';
@@ -11,6 +12,7 @@ import { reportJson } from './reportJson';
 export const USAGE =
   'usage: npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 [--lang vi|en] [--today YYYY-MM-DD] [--json | --explain | --pdf out.pdf]\n' +
   '       npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 --calendar 2027-03 [--lang vi|en] [--json]\n' +
+  '       npm run report -- --compare "Name A" dd/mm/yyyy "Name B" dd/mm/yyyy [--lang vi|en] [--json]\n' +
   '       npm run report -- --batch [--lang vi|en] [--today YYYY-MM-DD] [--pdf-dir DIR] < profiles.jsonl';
 
 /** The streams the command writes to. */
@@ -35,12 +37,15 @@ interface Options {
   help: boolean;
   /** --calendar YYYY-MM: the personal days of that month instead of the report. */
   calendar?: { year: number; month: number };
+  /** --compare: two people side by side instead of the report. */
+  compare?: [{ name: string; birthDay: string }, { name: string; birthDay: string }];
 }
 
 function parseOptions(argv: readonly string[]): Options {
+  const { people, rest } = takeCompare(argv);
   let values: ReturnType<typeof parse>['values'];
   try {
-    values = parse(argv).values;
+    values = parse(rest).values;
   } catch (error) {
     throw new InputError((error as Error).message.split('\n')[0]);
   }
@@ -58,6 +63,7 @@ function parseOptions(argv: readonly string[]): Options {
     pdfDir: values['pdf-dir'],
     help: values.help ?? false,
     calendar: values.calendar === undefined ? undefined : parseCalendarMonth(values.calendar),
+    compare: people,
   };
 }
 
@@ -168,6 +174,11 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
         const { runPdfBatch } = await import('./pdf');
         await runPdfBatch(options.pdfDir, io.stdin, options.now, (line) => write(io.stdout, line));
       } else await runBatch(options, io);
+      return 0;
+    }
+    if (options.compare) {
+      await S.load(options.lang, FAMILIES);
+      await write(io.stdout, `${escapeControls(compareOutput(options.compare, options.json))}\n`);
       return 0;
     }
     if (options.name === undefined) throw new InputError('missing --name');

@@ -47,10 +47,10 @@ export interface LifePathWorking {
 
 /**
  * A number that is a sum of whole terms, reduced: the maturity (destiny + life path), the attitude
- * (day + month) and a personal year (year + day + month).
+ * (day + month), a personal year (year + day + month) and the birth-day number (the day alone).
  */
 export interface SumWorking {
-  readonly kind: 'maturity' | 'attitude' | 'personalYear';
+  readonly kind: 'maturity' | 'attitude' | 'personalYear' | 'birthDay';
   readonly terms: readonly number[];
   readonly total: Reduction;
   readonly value: number;

@@ -93,6 +93,7 @@ const SUM_CAPTIONS: Record<SumWorking['kind'], (s: S) => string> = {
   maturity: (s) => s.working_maturity(),
   attitude: (s) => s.working_attitude(),
   personalYear: (s) => s.working_personal_year(),
+  birthDay: (s) => s.working_birth_day(),
 };
 
 function sumTexts(w: SumWorking, s: S): WorkingTexts {

@@ -201,17 +201,18 @@ describe('love compatibility table', () => {
   });
 
   it.each([
-    [5, 5, 'Natural harmony', '#4CAF50'],
-    [3, 7, 'Opposition', '#F44336'],
-    [7, 3, 'Opposition', '#F44336'],
-    [1, 3, 'Compatible', '#2196F3'],
-    [8, 5, 'Neutral', '#9E9E9E'],
-  ])('(%i, %i) is %s with the text of that ordered pair', (n, m, label, color) => {
+    [5, 5, 'Natural harmony', '#4CAF50', 'perfect'],
+    [3, 7, 'Opposition', '#F44336', 'opposition'],
+    [7, 3, 'Opposition', '#F44336', 'opposition'],
+    [1, 3, 'Compatible', '#2196F3', 'compatible'],
+    [8, 5, 'Neutral', '#9E9E9E', 'neutral'],
+  ])('(%i, %i) is %s with the text of that ordered pair', (n, m, label, color, list) => {
     const result = table().find(n)?.findCompatibleDataByNumber(m);
     expect(result).toEqual({
       data: { number: m, content: S.current.text(`boitinhyeudata_${n}${m}`) },
       label,
       color,
+      list,
     });
   });
 

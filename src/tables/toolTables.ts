@@ -6,11 +6,12 @@ export interface CompatibleData {
   readonly content: string;
 }
 
-/** The category of a pair: its entry, its title in the current language and its colour. */
+/** The category of a pair: its entry, its title in the current language, its colour and its list. */
 export interface CompatibleDataResult {
   readonly data: CompatibleData;
   readonly label: string;
   readonly color: string;
+  readonly list: LoveCategory;
 }
 
 /** The four categories in lookup order, with their colours. */
@@ -21,7 +22,7 @@ export const LOVE_CATEGORIES = [
   { list: 'opposition', color: '#F44336' },
 ] as const;
 
-type LoveCategory = (typeof LOVE_CATEGORIES)[number]['list'];
+export type LoveCategory = (typeof LOVE_CATEGORIES)[number]['list'];
 
 /** Partner numbers of each category, row by row for numbers 1-9. */
 const PAIR_TABLE: Readonly<Record<number, Readonly<Record<LoveCategory, readonly number[]>>>> = {
@@ -53,7 +54,7 @@ export class BoiTinhYeu {
   findCompatibleDataByNumber(number: number): CompatibleDataResult | undefined {
     for (const { list, color } of LOVE_CATEGORIES) {
       const data = this[list].find((entry) => entry.number === number);
-      if (data) return { data, label: this.labels[list], color };
+      if (data) return { data, label: this.labels[list], color, list };
     }
     return undefined;
   }

@@ -420,6 +420,56 @@ export type MessageKey =
   | 'chukivanso_9'
   | 'close_notice'
   | 'collapse'
+  | 'compare_add_profile'
+  | 'compare_charts_title'
+  | 'compare_empty'
+  | 'compare_first_person'
+  | 'compare_intro'
+  | 'compare_line_attitude_compatible'
+  | 'compare_line_attitude_neutral'
+  | 'compare_line_attitude_opposition'
+  | 'compare_line_attitude_perfect'
+  | 'compare_line_birth_day_compatible'
+  | 'compare_line_birth_day_neutral'
+  | 'compare_line_birth_day_opposition'
+  | 'compare_line_birth_day_perfect'
+  | 'compare_line_destiny_compatible'
+  | 'compare_line_destiny_neutral'
+  | 'compare_line_destiny_opposition'
+  | 'compare_line_destiny_perfect'
+  | 'compare_line_life_path_compatible'
+  | 'compare_line_life_path_neutral'
+  | 'compare_line_life_path_opposition'
+  | 'compare_line_life_path_perfect'
+  | 'compare_line_maturity_compatible'
+  | 'compare_line_maturity_neutral'
+  | 'compare_line_maturity_opposition'
+  | 'compare_line_maturity_perfect'
+  | 'compare_line_personality_compatible'
+  | 'compare_line_personality_neutral'
+  | 'compare_line_personality_opposition'
+  | 'compare_line_personality_perfect'
+  | 'compare_line_soul_compatible'
+  | 'compare_line_soul_neutral'
+  | 'compare_line_soul_opposition'
+  | 'compare_line_soul_perfect'
+  | 'compare_no_category'
+  | 'compare_note'
+  | 'compare_number_attitude'
+  | 'compare_number_birth_day'
+  | 'compare_number_destiny'
+  | 'compare_number_life_path'
+  | 'compare_number_maturity'
+  | 'compare_number_personality'
+  | 'compare_number_soul'
+  | 'compare_only'
+  | 'compare_only_none'
+  | 'compare_pair_title'
+  | 'compare_same_person'
+  | 'compare_second_person'
+  | 'compare_share'
+  | 'compare_title'
+  | 'compare_working_of'
   | 'compatible'
   | 'comprehensive_chart'
   | 'confirm'
@@ -816,6 +866,7 @@ export type MessageKey =
   | 'wheel_month_8'
   | 'wheel_month_9'
   | 'working_attitude'
+  | 'working_birth_day'
   | 'working_day'
   | 'working_letters_destiny'
   | 'working_letters_personality'
@@ -1256,6 +1307,56 @@ export interface Messages {
   chukivanso_9(): string;
   close_notice(): string;
   collapse(): string;
+  compare_add_profile(): string;
+  compare_charts_title(): string;
+  compare_empty(): string;
+  compare_first_person(): string;
+  compare_intro(): string;
+  compare_line_attitude_compatible(): string;
+  compare_line_attitude_neutral(): string;
+  compare_line_attitude_opposition(): string;
+  compare_line_attitude_perfect(): string;
+  compare_line_birth_day_compatible(): string;
+  compare_line_birth_day_neutral(): string;
+  compare_line_birth_day_opposition(): string;
+  compare_line_birth_day_perfect(): string;
+  compare_line_destiny_compatible(): string;
+  compare_line_destiny_neutral(): string;
+  compare_line_destiny_opposition(): string;
+  compare_line_destiny_perfect(): string;
+  compare_line_life_path_compatible(): string;
+  compare_line_life_path_neutral(): string;
+  compare_line_life_path_opposition(): string;
+  compare_line_life_path_perfect(): string;
+  compare_line_maturity_compatible(): string;
+  compare_line_maturity_neutral(): string;
+  compare_line_maturity_opposition(): string;
+  compare_line_maturity_perfect(): string;
+  compare_line_personality_compatible(): string;
+  compare_line_personality_neutral(): string;
+  compare_line_personality_opposition(): string;
+  compare_line_personality_perfect(): string;
+  compare_line_soul_compatible(): string;
+  compare_line_soul_neutral(): string;
+  compare_line_soul_opposition(): string;
+  compare_line_soul_perfect(): string;
+  compare_no_category(): string;
+  compare_note(): string;
+  compare_number_attitude(): string;
+  compare_number_birth_day(): string;
+  compare_number_destiny(): string;
+  compare_number_life_path(): string;
+  compare_number_maturity(): string;
+  compare_number_personality(): string;
+  compare_number_soul(): string;
+  compare_only(digits: MessageArg, name: MessageArg, other: MessageArg): string;
+  compare_only_none(name: MessageArg, other: MessageArg): string;
+  compare_pair_title(a: MessageArg, b: MessageArg): string;
+  compare_same_person(): string;
+  compare_second_person(): string;
+  compare_share(): string;
+  compare_title(): string;
+  compare_working_of(name: MessageArg): string;
   compatible(): string;
   comprehensive_chart(): string;
   confirm(): string;
@@ -1651,6 +1752,7 @@ export interface Messages {
   wheel_month_8(): string;
   wheel_month_9(): string;
   working_attitude(): string;
+  working_birth_day(): string;
   working_day(n: MessageArg): string;
   working_letters_destiny(): string;
   working_letters_personality(): string;

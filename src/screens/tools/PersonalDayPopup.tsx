@@ -1,12 +1,11 @@
 import { type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
 import { log } from '../../core/log';
-import { afterFrames, nextFrame } from '../../core/schedule';
+import { afterFrames } from '../../core/schedule';
 import { asset, remoteImage } from '../../core/settings';
 import { ms } from '../../core/time';
 import { useNavigator } from '../../navigation/Navigator';
-import { controlRenderer, type PictureFile } from '../../platform/renderer';
-import { sharePicture } from '../../platform/share';
+import type { PictureFile } from '../../platform/renderer';
 import type { SelectedCard } from '../../services/models/SelectedCard';
 import { StorageService } from '../../services/StorageService';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
@@ -14,11 +13,11 @@ import { useFocusOnOpen, useReturnFocus } from '../../widgets/pageFocus';
 import { useScreenSize } from '../../widgets/screen';
 import { TypingTextScreen } from '../../widgets/TypingTextScreen';
 import { type CardTag, chooseMessage, type DayMessage } from './personalDay';
+import { useSharedPicture } from './sharePicture';
 
 const GOLD = '#FBDA8F';
 const MESSAGE_PX = 22;
 const SMALLEST_PX = 14;
-const SHARE_FAILED = 'Error capturing and sharing: ';
 
 function ShareIcon({ size = 28 }: { size?: number }) {
   return (
@@ -127,21 +126,6 @@ function ContentCard({
   );
 }
 
-/** Waits for the pictures of an element, so the capture never catches one half loaded. */
-async function picturesReady(root: HTMLElement): Promise<void> {
-  await Promise.all(
-    [...root.querySelectorAll('img')].map((img) => {
-      const failed = () => new Error(`picture ${img.src} did not load`);
-      // A picture that failed before anyone listened is complete without a size.
-      if (img.complete) return img.naturalWidth > 0 ? undefined : Promise.reject(failed());
-      return new Promise<void>((resolve, reject) => {
-        img.addEventListener('load', () => resolve(), { once: true });
-        img.addEventListener('error', () => reject(failed()), { once: true });
-      });
-    }),
-  );
-}
-
 /**
  * The largest message size up to 22 at which the whole message fits inside the padding of its box (clear
  * of the share icon on screen, of the footer bar in the picture).
@@ -184,7 +168,6 @@ export function PersonalDayPopup({
   const { width: sw, height: sh } = useScreenSize();
   const [message, setMessage] = useState<DayMessage | undefined>();
   const [imageOpacity, setImageOpacity] = useState(1);
-  const [shareFile, setShareFile] = useState<PictureFile | undefined>();
   const [fontPx, setFontPx] = useState(MESSAGE_PX);
   const [flight, setFlight] = useState<string | undefined>('none');
   const chosen = useRef<DayMessage | null | undefined>(undefined);
@@ -236,28 +219,7 @@ export function PersonalDayPopup({
   }, [message]);
 
   // configFile: the picture of the card, kept for the share icon.
-  useEffect(() => {
-    const card = pictureCard.current;
-    if (!message || !card) return;
-    let live = true;
-    const cancel = nextFrame(() => {
-      void (async () => {
-        await picturesReady(card);
-        const png = await controlRenderer.toPng(card, Math.min(3, Math.max(2, window.devicePixelRatio || 1)));
-        const file = await controlRenderer.writeTemp(png, 'screenshot.png');
-        if (live) setShareFile(file);
-      })().catch((e) => log(SHARE_FAILED, e));
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [message]);
-
-  const share = () => {
-    if (!shareFile || shareFile.path === '') return;
-    sharePicture(shareFile).catch((e) => log(SHARE_FAILED, e));
-  };
+  const { file: shareFile, share } = useSharedPicture(pictureCard, message, 'screenshot.png');
 
   const content = message?.content ?? '';
   return (

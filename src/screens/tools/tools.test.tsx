@@ -73,6 +73,7 @@ beforeAll(async () => {
     import('./NameYourChildPage'),
     import('./PersonalDayPage'),
     import('./CalendarPage'),
+    import('./ComparePage'),
   ]);
   configureAds({ ...settings.ads, provider: 'test' });
   await currentAdProvider().configure({ testDeviceIds: [] });
@@ -103,6 +104,7 @@ describe('OtherToolsTab', () => {
       'Bói tình duyên',
       'Phân tích tên',
       'Lịch ngày cá nhân',
+      'So sánh hai người',
     ]);
     for (const [id, heading] of [
       ['personal-day', 'Thông điệp mỗi ngày'],
@@ -111,6 +113,7 @@ describe('OtherToolsTab', () => {
       ['love', 'Bói tình duyên 💞'],
       ['name-analysis', 'Phân tích tên'],
       ['calendar', 'Lịch ngày cá nhân'],
+      ['compare', 'So sánh hai người'],
     ]) {
       await openTool(id);
       expect(screen.getByRole('heading', { level: 1, name: heading })).toBeTruthy();
@@ -125,7 +128,7 @@ describe('OtherToolsTab', () => {
     const fullScreen = vi.spyOn(provider, 'loadFullScreen');
     const banner = vi.spyOn(provider, 'createBanner');
     mount();
-    for (let i = 0; i < 40 && preparedLayers().length < 6; i++) await settle(50);
+    for (let i = 0; i < 40 && preparedLayers().length < 7; i++) await settle(50);
     expect(preparedLayers().map((l) => l.dataset.route)).toEqual([
       'tool-personal-day',
       'tool-name-your-child',
@@ -133,6 +136,7 @@ describe('OtherToolsTab', () => {
       'tool-love',
       'tool-name-analysis',
       'tool-calendar',
+      'tool-compare',
     ]);
     for (const layer of preparedLayers()) {
       expect(layer.getAttribute('aria-hidden')).toBe('true');
@@ -150,13 +154,13 @@ describe('OtherToolsTab', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Bói tình duyên 💞' })).toBeTruthy();
     expect(fullScreen).toHaveBeenCalledTimes(1);
     await settle(2000);
-    expect(preparedLayers()).toHaveLength(5);
+    expect(preparedLayers()).toHaveLength(6);
     // Back on the tab, a fresh page is drawn for the next visit.
     fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     await settle(2000);
     expect(screen.getAllByTestId('love-page')).toHaveLength(1);
     expect(screen.getByTestId('love-page')).not.toBe(drawn);
-    expect(preparedLayers()).toHaveLength(6);
+    expect(preparedLayers()).toHaveLength(7);
   });
 
   it('a tap in the middle of the drawing opens its page at once, and nothing more is drawn under it', async () => {
@@ -164,7 +168,7 @@ describe('OtherToolsTab', () => {
     for (let i = 0; i < 40 && preparedLayers().length === 0; i++) await settle(50);
     const before = preparedLayers().length;
     expect(before).toBeGreaterThan(0);
-    expect(before).toBeLessThan(6);
+    expect(before).toBeLessThan(7);
     fireEvent.click(screen.getByTestId('tool-love'));
     await settle(3000);
     expect(preparedLayers()).toHaveLength(before);
