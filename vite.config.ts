@@ -26,6 +26,7 @@ export default defineConfig(({ mode }) => {
       cspPlugin({
         imageBaseUrl: env.VITE_IMAGE_BASE_URL?.trim(),
         backend: BACKEND_KEYS.every((k) => (env[k] ?? '').trim() !== ''),
+        storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
       }),
       VitePWA({
         registerType: 'autoUpdate',

@@ -19,6 +19,18 @@ describe('content security policy', () => {
       ['https://cdn.example.com'],
       ['https://cdn.example.com', 'https://firestore.googleapis.com'],
     ],
+    [
+      'the backend with its storage bucket',
+      { imageBaseUrl: '/', backend: true, storageBucket: 'demo.appspot.com' },
+      ['https://firebasestorage.googleapis.com'],
+      ['https://firestore.googleapis.com'],
+    ],
+    [
+      'a storage bucket without the rest of the backend',
+      { imageBaseUrl: '/', backend: false, storageBucket: 'demo.appspot.com' },
+      [],
+      [],
+    ],
     ['an address that is not http(s)', { imageBaseUrl: 'javascript:alert(1)', backend: false }, [], []],
   ])(
     '%s: scripts only from the app, images and requests widened only as configured',

@@ -8,10 +8,14 @@ export interface CspOptions {
   imageBaseUrl?: string;
   /** Whether all five backend options are set (the Firestore client then talks to Google). */
   backend: boolean;
+  /** VITE_FIREBASE_STORAGE_BUCKET: with a backend, its pictures (news images) come from its storage. */
+  storageBucket?: string;
 }
 
 /** Firestore Lite's REST endpoint: the only origin the backend client reads from. */
 const BACKEND_ORIGINS = ['https://firestore.googleapis.com'];
+/** Where the backend's storage serves a bucket's files (the download addresses of its pictures). */
+const STORAGE_ORIGINS = ['https://firebasestorage.googleapis.com'];
 
 function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined;
@@ -24,16 +28,21 @@ function originOf(url: string | undefined): string | undefined {
   }
 }
 
-export function contentSecurityPolicy({ imageBaseUrl, backend }: CspOptions): string {
+export function contentSecurityPolicy({ imageBaseUrl, backend, storageBucket }: CspOptions): string {
   const images = originOf(imageBaseUrl);
   const connect = [...(images ? [images] : []), ...(backend ? BACKEND_ORIGINS : [])];
+  // A news picture is a full address, most often on the backend's own storage.
+  const pictures = [
+    ...(images ? [images] : []),
+    ...(backend && storageBucket?.trim() ? STORAGE_ORIGINS : []),
+  ];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     // React and the animation player set element styles; the QR code, the shared picture and the
     // animations draw through data: and blob: images.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', ...(images ? [images] : [])]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...pictures]],
     ['connect-src', ["'self'", 'data:', 'blob:', ...connect]],
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'"]],

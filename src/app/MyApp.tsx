@@ -8,7 +8,7 @@ import { appExit } from '../platform/exit';
 import { type LifecycleState, onLifecycle } from '../platform/lifecycle';
 import { StorageService } from '../services/StorageService';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { ReloadPrompt } from './reloadPrompt';
+import { ReloadPrompt, UpdateNotice } from './reloadPrompt';
 import './recovery.css';
 import { AppValueContext, type AppValueNotifier, useAppValue } from '../state/AppValueNotifier';
 
@@ -99,6 +99,7 @@ function MyAppFrame({ notifier, home, music, appOpenAds }: MyAppProps) {
     <LocalizationScope languageCode={scopeLanguage} onLoadFailed={keepLanguage}>
       {storeNotice && <StoreNotice onClose={() => setStoreNotice(false)} />}
       <ReloadPrompt />
+      <UpdateNotice />
       {closed ? (
         <ClosedScreen />
       ) : (

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useS } from '../core/LocalizationScope';
+import { appUpdate } from '../services/offline';
 import './recovery.css';
 
 // Set once a page's code could not be loaded even on a second try: the app as loaded is incomplete
@@ -35,5 +36,20 @@ export function ReloadPrompt({ reload = () => window.location.reload() }: { relo
         {s.reload_button()}
       </button>
     </main>
+  );
+}
+
+/** One line over the top of the app once a newer version waits, with the button that switches to it. */
+export function UpdateNotice({ apply = () => appUpdate.apply() }: { apply?: () => void }) {
+  const s = useS();
+  const ready = useSyncExternalStore(appUpdate.subscribe, () => appUpdate.ready);
+  if (!ready) return null;
+  return (
+    <div className="update-notice" role="status" data-testid="update-notice">
+      <span>{s.update_ready()}</span>
+      <button type="button" className="update-notice-action" onClick={apply}>
+        {s.update_button()}
+      </button>
+    </div>
   );
 }

@@ -11,6 +11,15 @@ export function isLoadableImageUrl(url: string): boolean {
   }
 }
 
+/**
+ * A picture address as a CSS url(): only what would end or break the quoted text is escaped. The
+ * address is otherwise used as given, so the %2F of a storage download address stays one (re-encoding
+ * made it %252F, a file that does not exist) and a stray % cannot throw.
+ */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r\f]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0').toUpperCase()}`)}")`;
+}
+
 type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 // Pictures already decoded in this run draw at once when a screen is shown again.
@@ -90,7 +99,7 @@ export function AppNetworkImage({
       style={{
         ...box,
         opacity,
-        backgroundImage: `url("${encodeURI(decodeURI(url)).replace(/"/g, '%22')}")`,
+        backgroundImage: cssUrl(url),
         backgroundSize:
           fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit === 'scale-down' ? 'contain' : fit,
         backgroundPosition: 'center',
