@@ -32,8 +32,12 @@ async function made(lang: 'vi' | 'en', name: string, date: string) {
   const doc = await getDocumentProxy(pdf.slice());
   const { totalPages, text } = await extractText(doc, { mergePages: true });
   const outline = (await doc.getOutline()) ?? [];
-  // A page's foot ("Trang 6/24") lands between the two halves of a paragraph the page breaks.
-  const body = squeeze(text).replace(/Trang\d+\/\d+|Page\d+of\d+/g, '');
+  // A page's foot ("Trang 6/24") lands between the two halves of a paragraph the page breaks: each is
+  // taken out by its exact text, since its number runs into the digits of a title that follows it.
+  let body = squeeze(text);
+  for (let n = totalPages; n >= 1; n--)
+    for (const foot of [`Trang${n}/${totalPages}`, `Page${n}of${totalPages}`])
+      body = body.split(foot).join('');
   return {
     sections,
     raw,
