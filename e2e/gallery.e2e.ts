@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { E2E_DONATION_URL, expect, fastClock, seedStore, storedProfiles, test } from './fixtures';
+import {
+  E2E_DONATION_URL,
+  expect,
+  fastClock,
+  framesDrawn,
+  seedStore,
+  storedProfiles,
+  test,
+} from './fixtures';
 
 const vi: Record<string, string> = JSON.parse(
   readFileSync(new URL('../src/catalog/generated/vi.json', import.meta.url), 'utf8'),
@@ -28,6 +36,17 @@ async function swipe(page: Page, target: Locator, dy: number) {
   await cdp.detach();
 }
 
+/** The element's box once it has stayed in place from one frame to the next. */
+async function restingBox(page: Page, target: Locator) {
+  let box = await target.boundingBox();
+  for (;;) {
+    await framesDrawn(page, 1);
+    const next = await target.boundingBox();
+    if (next && box && next.x === box.x && next.y === box.y && next.height === box.height) return next;
+    box = next;
+  }
+}
+
 async function openGallery(app: Page) {
   await app.goto('/');
   await expect(app.getByTestId('introduction')).toBeVisible();
@@ -51,8 +70,9 @@ test('the gallery opens from the introduction, swipes, and leads through a numbe
   await expect(slider.getByRole('heading', { level: 1 })).toHaveText(vi.champion_title_2);
 
   // The picture flies from the card to its place on the page: record the flight's first and last boxes.
+  // The card's box is read once the snap has brought it to rest (the index turns halfway through).
   const card = pager.locator('[data-card="1"]');
-  const cardBox = await card.boundingBox();
+  const cardBox = await restingBox(app, card);
   await app.evaluate(() => {
     const w = window as unknown as { flight?: Keyframe[] };
     new MutationObserver((_, obs) => {
