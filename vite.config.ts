@@ -54,7 +54,12 @@ export default defineConfig(({ mode }) => {
           // The app shell, both catalogs and the fonts' Vietnamese and Latin files work offline from the
           // first visit; pictures and sounds join the cache as they are first shown or played.
           globPatterns: ['**/*.{js,css,html,json,woff2,svg}'],
-          globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,math,symbols}-*'],
+          // The report PDF's layout code is fetched when a PDF is first asked for, never at install.
+          globIgnores: [
+            '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,math,symbols}-*',
+            '**/reportPdf.worker-*.js',
+            '**/render-*.js',
+          ],
           // A tap on a daily reminder shown by the worker focuses the app.
           importScripts: ['sw-notifications.js'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -72,8 +77,10 @@ export default defineConfig(({ mode }) => {
               },
             },
             {
-              // The report PDF's faces, fetched the first time a PDF is made, then kept for offline ones.
-              urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.ttf'),
+              // The report PDF's faces and layout code, fetched the first time a PDF is made, then kept
+              // for offline ones.
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && /\.ttf$|\/(reportPdf\.worker|render)-[\w-]+\.js$/.test(url.pathname),
               handler: 'CacheFirst',
               options: { cacheName: 'pdf-faces', cacheableResponse: { statuses: [200] } },
             },
