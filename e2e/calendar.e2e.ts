@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { findPersonalDays, getChisongaycanhan, personalCalendarMonth, toIsoDay } from '../src/engine';
+import { getChisongaycanhan, toIsoDay } from '../src/engine';
+import { findPersonalDays, personalCalendarMonth } from '../src/engine/calendarMonth';
 import { expect, onStack, seedStore, storedProfiles, test } from './fixtures';
 
 /** Where a screenshot of this test goes: its own output folder. */

@@ -53,7 +53,8 @@ export const FAMILIES = {
       'settings_privacy.json',
       'small_screens.json',
     ],
-    keys: [/^title_note_intro$/],
+    // The tools tab's buttons are drawn before any other part is in.
+    keys: [/^title_note_intro$/, /^calendar_title$/, /^compare_title$/],
   },
   report: {
     files: [
@@ -76,11 +77,11 @@ export const FAMILIES = {
       'personal_day.json',
       'nothing_lost_tools.json',
       'tools_typing.json',
-      'calendar.json',
       'tool_access.json',
-      'compare.json',
     ],
   },
+  // The personal calendar and the comparison of two people, read by those two pages only.
+  calendar_compare: { files: ['calendar.json', 'compare.json'] },
   notification: { keys: [/^noti_\d+$/] },
   privacy: { files: ['privacy_page.json'] },
 } as const satisfies Record<string, FamilyRule>;

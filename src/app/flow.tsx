@@ -389,7 +389,7 @@ const TOOL_ENTRIES: readonly ToolEntry[] = [
     page: () => import('../screens/tools/CalendarPage'),
     draw: (m, birthDate) => <m.CalendarPage birthDate={birthDate} />,
     // Its captions of the personal year and month, and its workings, are the report's.
-    texts: ['tools', 'report'],
+    texts: ['calendar_compare', 'report'],
   }),
   tool({
     id: 'compare',
@@ -398,8 +398,8 @@ const TOOL_ENTRIES: readonly ToolEntry[] = [
     picture: 'assets/images/ic_compare.png',
     page: () => import('../screens/tools/ComparePage'),
     draw: (m, birthDate) => <m.ComparePage birthDate={birthDate} />,
-    // The workings' captions are the report's.
-    texts: ['tools', 'report'],
+    // The love tool's pair texts, and the workings' captions of the report.
+    texts: ['calendar_compare', 'tools', 'report'],
   }),
 ];
 

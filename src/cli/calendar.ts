@@ -1,5 +1,5 @@
 import { S } from '../catalog';
-import { monthGrid, type PersonalCalendarMonth, personalCalendarMonth } from '../engine';
+import { monthGrid, type PersonalCalendarMonth, personalCalendarMonth } from '../engine/calendarMonth';
 import { monthHeads } from '../report/calendar';
 import { InputError } from './profile';
 

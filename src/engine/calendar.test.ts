@@ -1,15 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { getChisongaycanhan, getDataChisothang } from './birthNumbers';
+import { personalDayWorking, personalMonthOf } from './calendar';
 import {
   addMonths,
   findPersonalDays,
   monthGrid,
   monthsBetween,
   personalCalendarMonth,
-  personalDayWorking,
-  personalMonthOf,
-} from './calendar';
+} from './calendarMonth';
 import { testTexts } from './testTexts';
 import { reducedValue } from './working';
 

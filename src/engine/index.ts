@@ -25,7 +25,6 @@ import { getLastDigitNumber, reduceFull, reduceKeepMaster } from './reduce';
 export * from './birthNumbers';
 export * from './calendar';
 export * from './chart';
-export * from './compare';
 export * from './dates';
 export * from './indices';
 export * from './karmic';

@@ -1,14 +1,13 @@
 import type { S } from '../catalog';
+import { localDate, personalDayWorking } from '../engine';
 import {
   addMonths,
   CALENDAR_MONTHS_AHEAD,
   CALENDAR_MONTHS_BACK,
-  localDate,
   monthsBetween,
   personalCalendarMonth,
-  personalDayWorking,
   type YearMonth,
-} from '../engine';
+} from '../engine/calendarMonth';
 import { ChiSoThangNamData } from '../tables';
 import { personalDayTexts, type WorkingTexts } from './working';
 

@@ -1,4 +1,5 @@
 import type { S } from '../catalog';
+import { removeDiacritics } from '../engine';
 import {
   COMPARED_NUMBERS,
   type ComparedNumber,
@@ -6,8 +7,7 @@ import {
   type PersonNumbers,
   pairTableNumber,
   personNumbers,
-  removeDiacritics,
-} from '../engine';
+} from '../engine/compare';
 import { BoiTinhYeuData, type LoveCategory } from '../tables';
 import { type WorkingTexts, workingTexts } from './working';
 

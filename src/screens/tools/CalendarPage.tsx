@@ -10,16 +10,15 @@ import {
 } from 'react';
 import { BannerAdCustomer } from '../../ads/BannerAdCustomer';
 import { useS } from '../../core/LocalizationScope';
+import { localDate, toIsoDay } from '../../engine';
 import {
   addMonths,
   findPersonalDays,
-  localDate,
   monthGrid,
   monthsBetween,
   personalCalendarMonth,
-  toIsoDay,
   type YearMonth,
-} from '../../engine';
+} from '../../engine/calendarMonth';
 import {
   calendarBounds,
   DAY_COLORS,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../catalog';
 import { LocalizationScope } from '../../core/LocalizationScope';
-import { personNumbers } from '../../engine';
+import { personNumbers } from '../../engine/compare';
 import { Navigator } from '../../navigation/Navigator';
 import { compareProfiles } from '../../report/compare';
 import { UserModel } from '../../services/models/UserModel';
