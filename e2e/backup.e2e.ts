@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { seriousFindings } from './axe';
 import { expect, seedStore, storedProfiles, test } from './fixtures';
 
 const table = (lang: string) =>
@@ -38,6 +39,7 @@ for (const lang of ['vi', 'en'] as const) {
       buffer: Buffer.from('{"hello": "world"}'),
     });
     await expect(status).toHaveText(t.restore_not_ours);
+    expect(await seriousFindings(app)).toEqual([]);
     await app.screenshot({ path: test.info().outputPath(`restore-refused-${lang}.png`) });
     expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.app_save_user'))).toBe(before);
   });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { extractText, getDocumentProxy } from 'unpdf';
+import { seriousFindings } from './axe';
 import { expect, seedStore, storedProfiles, test } from './fixtures';
 
 const profile = { id: 't1', name: 'Nguyễn Thị Ngọc Hường', date: '29/11/1990', number: 5 };
@@ -39,6 +40,7 @@ for (const lang of ['vi', 'en'] as const) {
   }) => {
     const button = await openReportEnd(app, lang);
     await expect(button).toHaveText(t.pdf_save);
+    expect(await seriousFindings(app)).toEqual([]);
     await app.screenshot({ path: test.info().outputPath(`action-${lang}.png`) });
     const download = app.waitForEvent('download', { timeout: 30_000 });
     await button.click();
@@ -59,6 +61,7 @@ for (const lang of ['vi', 'en'] as const) {
       expect(text).toContain(squeeze(t[key]));
     await expect(app.getByTestId('pdf-status')).toHaveText(t.pdf_saved);
     await expect(progress).toBeHidden();
+    expect(await seriousFindings(app)).toEqual([]);
   });
 
   test(`${lang}: the picture of one's numbers downloads as a PNG`, async ({ app }) => {
