@@ -7,7 +7,7 @@ import { NotificationService } from '../services/NotificationService';
 import { StorageService } from '../services/StorageService';
 import { NgayCaNhanData } from '../tables/toolTables';
 import { withCatalog } from '../test/catalog';
-import { scheduleDailyNotifications } from './SplashPage';
+import { scheduleDailyNotifications } from './reminders/schedule';
 
 withCatalog('en');
 afterEach(() => vi.restoreAllMocks());

@@ -11,14 +11,10 @@ import { profileFromSaved } from '../report/profile';
 import { AudioManager } from '../services/AudioManager';
 import { registerOffline } from '../services/offline';
 import { isReadableProfile } from '../services/profiles';
-import { startReminders } from '../services/reminders';
-
-export { scheduleDailyNotifications } from './reminders/schedule';
 
 import { StorageService } from '../services/StorageService';
 import { checkForUpdateWithin } from '../services/versionCheck';
 import { openReport } from './openReport';
-import { scheduleDailyNotifications } from './reminders/schedule';
 import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
 
@@ -65,7 +61,10 @@ export function SplashPage() {
       // those it reads, so a late family holds up only its page, never the wait.
       S.prefetch(...FAMILIES).catch((e) => log('Catalog: ', e));
       // Side by side; only the version check decides when the app moves on.
-      void startReminders(() => scheduleDailyNotifications());
+      // Imported here, so that the reminders' code is not among the first screen's scripts.
+      void import('./reminders/start')
+        .then((m) => m.startDailyReminders())
+        .catch((e) => log('Reminders: ', e));
       void _checkVersion(nav, () => shown);
     });
     return () => {

@@ -4,7 +4,6 @@ import { delay } from '../core/time';
 import type { NavigatorApi } from '../navigation/Navigator';
 import type { Profile } from '../report/profile';
 import { warmReportFonts } from '../report/warm';
-import { offerReminders } from './reminders/ReminderOffer';
 
 /**
  * Opens the main screen of `profile` on the report after the road's fixed 2 s wait, from the splash or
@@ -21,6 +20,9 @@ export function openReport(
   const ahead = Promise.all([warmReportFonts(), prepareReport(profile)]);
   const opened = openMain(nav, profile, { after, ahead, beforeOpen });
   // Once the report has been read a moment, the daily reminders are offered (at most once a day).
-  void opened.then((on) => (on ? offerReminders(nav) : undefined)).catch(() => {});
+  // Its code is fetched then, out of the first screen's scripts.
+  void opened
+    .then((on) => (on ? import('./reminders/ReminderOffer').then((m) => m.offerReminders(nav)) : undefined))
+    .catch(() => {});
   return opened;
 }
