@@ -1,4 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { settle } from './axe';
 import { expect, openSettings, test } from './fixtures';
 
 /** The test ads act out the consent of a user in the EEA, and what they are asked is kept. */
@@ -49,6 +51,11 @@ for (const [lang, texts] of [
     await expect(page).toContainText(texts.body);
     await expect(page.getByRole('heading', { name: texts.heading })).toBeVisible();
     await app.screenshot({ path: `test-results/privacy-${lang}.png` });
+    await settle(app);
+    const { violations } = await new AxeBuilder({ page: app }).analyze();
+    expect(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    ).toEqual([]);
     await expect(page.getByRole('heading', { name: texts.ads, exact: true })).toBeAttached();
     await page.locator('.page-widget-body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await app.screenshot({ path: `test-results/privacy-ads-${lang}.png` });

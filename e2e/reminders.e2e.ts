@@ -1,4 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { settle } from './axe';
 import { expect, seedStore, storedProfiles, test } from './fixtures';
 
 const profile = { id: 'p1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
@@ -71,6 +73,13 @@ test.describe('not asked yet', () => {
     await expect(offer).toBeVisible();
     await expect(offer).toContainText('Mỗi ngày ba tin nhắn ngắn, lúc 8:00, 12:00 và 20:00');
     await app.screenshot({ path: 'test-results/reminder-offer-vi.png' });
+    await settle(app);
+    const { violations } = await new AxeBuilder({ page: app })
+      .include('[data-testid="reminder-offer"]')
+      .analyze();
+    expect(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    ).toEqual([]);
     expect(await prompts(app)).toBe(0);
     await offer.getByRole('button', { name: 'Để sau' }).click();
     await expect(offer).toHaveCount(0);
