@@ -33,10 +33,12 @@ test('the year wheel draws the years around its band, and a fast finger never ou
 
   // Each frame, before the wheel draws: are the places on show (four either side of the band) drawn?
   await wheel.evaluate((el) => {
-    const probe = { frames: 0, bare: 0 };
+    const probe = { frames: 0, bare: 0, travel: 0 };
     (window as unknown as { probe: typeof probe }).probe = probe;
+    const start = el.scrollTop / 25;
     const tick = () => {
       const c = el.scrollTop / 25;
+      probe.travel = Math.max(probe.travel, Math.abs(c - start));
       const places = el.children[1].children;
       for (let i = Math.max(0, Math.floor(c - 3.7)); i <= Math.min(200, Math.ceil(c + 3.7)); i++)
         if (!places[i].classList.contains('dpw-item')) {
@@ -65,14 +67,16 @@ test('the year wheel draws the years around its band, and a fast finger never ou
   }
   await cdp.detach();
   const probe = await app.evaluate(
-    () => (window as unknown as { probe: { frames: number; bare: number } }).probe,
+    () => (window as unknown as { probe: { frames: number; bare: number; travel: number } }).probe,
   );
   expect(probe.frames).toBeGreaterThan(10);
   expect(probe.bare).toBe(0);
+  // The strokes took the wheel well past the places drawn at the start (a finger's 360 px is 14 places),
+  // whatever speed the browser gave its flings: where it comes to rest depends on that speed.
+  expect(probe.travel).toBeGreaterThan(12);
 
   // At rest again: the year at the band is the one told, and only the years around it are drawn.
   await expect.poll(() => drawing(wheel), { timeout: 5000 }).toMatchObject(atRest);
   const rest = await drawing(wheel);
   expect(rest.atBand).toBe(rest.value);
-  expect(Number(rest.value)).toBeLessThan(new Date().getFullYear() - 5);
 });
