@@ -89,15 +89,27 @@ function consentInfo(info: AdmobConsentInfo): ConsentInfo {
   };
 }
 
-/** The User Messaging Platform through the plugin: the consent message and the privacy options form. */
-const admobConsent: AdConsent = {
-  requestInfo: async () => consentInfo(await AdMob.requestConsentInfo()),
-  showForm: async () => consentInfo(await AdMob.showConsentForm()),
-  async showPrivacyOptions() {
-    await AdMob.showPrivacyOptionsForm();
-    return consentInfo(await AdMob.requestConsentInfo());
-  },
-};
+/**
+ * The User Messaging Platform through the plugin: the consent message and the privacy options form,
+ * asked once the SDK is initialised, as the plugin documents.
+ */
+function admobConsent(ready: () => Promise<void>): AdConsent {
+  return {
+    async requestInfo() {
+      await ready();
+      return consentInfo(await AdMob.requestConsentInfo());
+    },
+    async showForm() {
+      await ready();
+      return consentInfo(await AdMob.showConsentForm());
+    },
+    async showPrivacyOptions() {
+      await ready();
+      await AdMob.showPrivacyOptionsForm();
+      return consentInfo(await AdMob.requestConsentInfo());
+    },
+  };
+}
 
 async function present(format: FullScreenFormat, adId: string): Promise<void> {
   if (format === 'appOpen') await AdMob.showAppOpen({ adId });
@@ -195,7 +207,7 @@ export function createAdMobProvider(): AdProvider {
       });
       return initialised;
     },
-    consent: admobConsent,
+    consent: admobConsent(() => ready()),
     async loadFullScreen(format, unitId, request) {
       await ready();
       await prepare(format, unitId, request);
