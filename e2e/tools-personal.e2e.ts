@@ -228,14 +228,16 @@ for (const [what, stored] of [
   });
 }
 
-test('a profile whose birth date is no real day gets a line instead of cards', async ({ app }) => {
+test('a newest profile whose birth date is no real day is passed over: the cards are for the next one', async ({
+  app,
+}) => {
   await seedStore(app, {
-    app_save_user: storedProfiles([{ ...profile, date: '31/2/1990' }]),
+    app_save_user: storedProfiles([{ ...profile, id: 'p0', date: '31/2/1990' }, profile]),
     current_language: 'en',
   });
   await app.goto('/');
   await app.getByRole('tab', { name: CATALOG.en.tab_tools }).click();
   await openTool(app, 'en', 'mess_every_day');
-  await expect(app.getByRole('status')).toHaveText(CATALOG.en.personal_day_no_birth_date);
-  await expect(app.locator('.card-flip')).toHaveCount(0);
+  await expect(app.locator('.card-flip')).toHaveCount(3);
+  await expect(app.getByText(CATALOG.en.personal_day_no_birth_date)).toHaveCount(0);
 });
