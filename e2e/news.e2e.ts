@@ -7,6 +7,8 @@ const seed: Seed = JSON.parse(
   readFileSync(new URL('../src/platform/documents/seed/news.json', import.meta.url), 'utf8'),
 );
 const shown = (title: string) => title.replaceAll('\\n', '\n');
+// A card shows a title as one run of words: its line breaks read as spaces.
+const onCard = (title: string) => title.replaceAll('\\n', ' ');
 const articlesOf = (lang: 'vi' | 'en') =>
   Object.values(seed).filter((a) => (lang === 'en' ? a.lang === 'en' : a.lang !== 'en'));
 
@@ -31,13 +33,13 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(app.getByRole('heading', { level: 1, name: heading })).toBeVisible();
     const month = await app.evaluate(() => new Date().getMonth() + 1);
     const mine = articlesOf(lang);
-    const featured = mine.filter((a) => Number(a.sort_month) === month).map((a) => shown(a.title));
+    const featured = mine.filter((a) => Number(a.sort_month) === month).map((a) => onCard(a.title));
     await expect(app.locator('.news-card')).toHaveCount(12);
     const titles = await cardTitles(app);
     expect(titles.slice(0, featured.length)).toEqual(featured);
-    expect([...titles].sort()).toEqual(mine.map((a) => shown(a.title)).sort());
+    expect([...titles].sort()).toEqual(mine.map((a) => onCard(a.title)).sort());
 
-    const first = mine.find((a) => shown(a.title) === titles[0]);
+    const first = mine.find((a) => onCard(a.title) === titles[0]);
     await app.locator('.news-card-button').first().click();
     const page = app.getByTestId('detail-new');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(titles[0]);
@@ -49,6 +51,23 @@ for (const lang of ['vi', 'en'] as const) {
     await expect(app.locator('.news-card')).toHaveCount(12);
   });
 }
+
+for (const lang of ['vi', 'en'] as const)
+  test(`${lang}: on a 360 px phone every card title shows whole, without a line break`, async ({ app }) => {
+    await app.setViewportSize({ width: 360, height: 740 });
+    await openNews(app, lang);
+    await expect(app.locator('.news-card')).toHaveCount(12);
+    const cut = await app
+      .locator('.news-card-title')
+      .evaluateAll((titles) =>
+        titles
+          .filter(
+            (el) => el.scrollHeight > el.clientHeight + 1 || (el as HTMLElement).innerText.includes('\n'),
+          )
+          .map((el) => el.textContent),
+      );
+    expect(cut).toEqual([]);
+  });
 
 test('switching the language reloads the list in the other language', async ({ app }) => {
   await openNews(app, 'vi');
@@ -62,7 +81,7 @@ test('switching the language reloads the list in the other language', async ({ a
     .poll(async () => [...(await cardTitles(app))].sort())
     .toEqual(
       articlesOf('en')
-        .map((a) => shown(a.title))
+        .map((a) => onCard(a.title))
         .sort(),
     );
 });
@@ -111,12 +130,12 @@ test('markup in an article is shown as text and runs nothing; its link opens out
   await popup.close();
   expect(dialogs).toEqual([]);
 
-  // A stored line break shows as one.
+  // A stored line break reads as a space on a card: the title is one run of words.
   await page.getByRole('button', { name: 'Quay lại' }).click();
   const lines = app.locator('.news-card-title').nth(1);
-  await expect(lines).toHaveText('Line one\nLine two');
+  await expect(lines).toHaveText('Line one Line two');
   const box = await lines.boundingBox();
-  expect(box?.height).toBeGreaterThan(30);
+  expect(box?.height).toBeLessThan(25);
 });
 
 test('pulling the list down reads the articles again', async ({ app }) => {

@@ -449,7 +449,7 @@ function RouteLayer({
       <>
         <div
           className={`nav-fade-barrier${shown ? ' is-shown' : ''}`}
-          style={{ ...style, background: barrier }}
+          style={{ ...style, background: `color-mix(in srgb, ${barrier} 30%, #1c1c1c)` }}
           aria-hidden
         />
         <div className={`nav-page nav-fade${shown ? ' is-shown' : ''}`} style={style}>

@@ -63,7 +63,23 @@ export function ButtonWidgetCommon({
   };
 
   return (
-    <div className={`btn-common-outer ${className ?? ''}`} style={{ margin, ...decoration }}>
+    <div
+      className={`btn-common-outer ${className ?? ''}`}
+      style={
+        disabled
+          ? { margin, position: 'relative', borderRadius: decoration?.borderRadius }
+          : { margin, ...decoration }
+      }
+    >
+      {/* Disabled, the surface fades to 20 % under a label that stays readable (a faded label over a
+          bright gradient could not be read at all). */}
+      {disabled && (
+        <span
+          className="btn-common-surface"
+          style={{ background: backgroundColor, ...decoration, opacity: 0.2 }}
+          aria-hidden
+        />
+      )}
       <button
         type="button"
         className="btn-common"
@@ -74,13 +90,15 @@ export function ButtonWidgetCommon({
         onClick={disabled ? undefined : handleTap}
         style={{
           height,
-          background: backgroundColor,
-          opacity: disabled ? 0.2 : 1,
+          background: disabled ? 'transparent' : backgroundColor,
           pointerEvents: busy ? 'none' : undefined,
           padding: contentInsets,
         }}
       >
-        <span className="btn-common-label" style={textStyle ?? { color: textColor }}>
+        <span
+          className="btn-common-label"
+          style={{ ...(textStyle ?? { color: textColor }), opacity: disabled ? 0.7 : undefined }}
+        >
           {title}
         </span>
         {icon && <span className="btn-common-icon">{icon}</span>}

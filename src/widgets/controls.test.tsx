@@ -40,13 +40,19 @@ describe('ButtonWidgetCommon', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores taps when disabled and shows its colour at 20 %', () => {
+  it('ignores taps when disabled and shows its colour at 20 %, its label still readable', () => {
     const onTap = vi.fn();
-    render(<ButtonWidgetCommon height={40} title="Off" backgroundColor="#123456" onTap={onTap} disabled />);
+    const { container } = render(
+      <ButtonWidgetCommon height={40} title="Off" backgroundColor="#123456" onTap={onTap} disabled />,
+    );
     const button = screen.getByRole('button', { name: 'Off' });
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
-    expect(button.style.opacity).toBe('0.2');
+    const surface = container.querySelector<HTMLElement>('.btn-common-surface');
+    expect(surface?.style.opacity).toBe('0.2');
+    expect(surface?.style.background).toBe('rgb(18, 52, 86)');
+    expect(button.style.opacity).toBe('');
+    expect(screen.getByText('Off').style.opacity).toBe('0.7');
   });
 });
 

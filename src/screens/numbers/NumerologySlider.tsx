@@ -344,12 +344,20 @@ export function displayTitle(text: string): string {
   return text.replace(/^(\S+) (\d+)/, '$1\u00a0$2').replace(/ ([-–]) /g, '\u00a0$1 ');
 }
 
-/** The largest size, from `max` down to `min`, at which no word of `text` is wider than `el`. */
+// A title of more lines than this reads as one word a line in the narrow column of a small phone.
+const TITLE_LINES = 4;
+
+/**
+ * The largest size, from `max` down to `min`, at which no word of `text` is wider than `el` and the
+ * whole title takes at most `TITLE_LINES` lines (of the title's line height, 1.2).
+ */
 function largestFit(el: HTMLElement, text: string, max: number, min: number): number {
   el.textContent = text;
   let size = max;
   el.style.fontSize = `${size}px`;
-  while (size > min && el.scrollWidth > el.clientWidth + 0.5) {
+  const tooBig = () =>
+    el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > size * 1.2 * TITLE_LINES + 1;
+  while (size > min && tooBig()) {
     size -= 1;
     el.style.fontSize = `${size}px`;
   }
