@@ -30,7 +30,12 @@ test('the working of the life path and of the destiny of Nguyễn Văn An opens 
   const lifePath = toggleIn(app, 2, 'Cách tính');
   await lifePath.scrollIntoViewIfNeeded();
   await expect(lifePath).toHaveAttribute('aria-expanded', 'false');
+  const lifePathNote = app.getByTestId('report-section-2').locator('.report-note');
+  await expect(lifePathNote).toContainText('29/11/1990');
   await lifePath.click();
+  // The reader's own working is open: the note leaves out its example of another date.
+  await expect(lifePathNote).not.toContainText('29/11/1990');
+  await expect(lifePathNote).toContainText('được giữ nguyên.');
   await expect(lifePath).toHaveAttribute('aria-expanded', 'true');
   const lifePathPanel = app.getByTestId('report-section-2').getByTestId('working-panel');
   await expect(lifePathPanel.getByRole('listitem')).toHaveText([
@@ -43,6 +48,11 @@ test('the working of the life path and of the destiny of Nguyễn Văn An opens 
     'Tổng: 2 + 2 + 1 = 5',
   ]);
   await expect(lifePathPanel).toContainText('11 ở đây vẫn cộng tiếp');
+  // Each reduction stands indented under the line it reduces.
+  const indents = await lifePathPanel
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((li) => Number.parseFloat(getComputedStyle(li).paddingLeft) > 0));
+  expect(indents).toEqual([false, true, false, false, true, true, false]);
 
   const destiny = toggleIn(app, 10, 'Cách tính');
   await destiny.scrollIntoViewIfNeeded();

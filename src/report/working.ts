@@ -37,6 +37,14 @@ export interface WorkingTexts {
   readonly value: number;
 }
 
+/**
+ * Whether a step of `steps` reduces the line above it ("1 + 1 = 2" under "Day 29: 2 + 9 = 11"): those
+ * are the only steps that start with a digit, the others with their caption.
+ */
+export function reducesAbove(step: string): boolean {
+  return /^\d/.test(step);
+}
+
 /** "2 + 9 = 11" for each step of a reduction after its first number. */
 function reductionSteps(r: Reduction, steps: string[]): void {
   for (let i = 1; i < r.chain.length; i++)

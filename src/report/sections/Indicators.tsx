@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
 import type { ReportItemFor } from './kinds';
-import { SectionWorking } from './Working';
+import { ReportNote, SectionWorking } from './Working';
 import './section.css';
 import './indicators.css';
 
@@ -16,6 +17,7 @@ export function Indicators({
   sectionNumber: number;
   section: ReportItemFor<IndicatorKind>;
 }) {
+  const [workingOpen, setWorkingOpen] = useState(false);
   return (
     <div className="report-section indicators" data-id-type={type.idType}>
       <h2 className="report-heading">
@@ -24,8 +26,8 @@ export function Indicators({
           {texts.value}
         </span>
       </h2>
-      {working && <SectionWorking {...working} />}
-      <p className="report-note">{note}</p>
+      {working && <SectionWorking {...working} onToggle={setWorkingOpen} />}
+      <ReportNote note={note} workingOpen={workingOpen} />
       {texts.personalityTitle !== '' && <p className="indicators-personality">{texts.personalityTitle}</p>}
       <div className="indicators-content">
         <ReadMoreCustom text={texts.content} />

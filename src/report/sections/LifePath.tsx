@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { ReadMoreCustom } from '../../widgets/ReadMoreText';
 import type { ReportItemFor } from './kinds';
-import { SectionWorking } from './Working';
+import { ReportNote, SectionWorking } from './Working';
 import './section.css';
 import './life-path.css';
 
@@ -15,16 +16,17 @@ export function LifePath({
   sectionNumber: number;
   section: ReportItemFor<'Chisoduongdoi'>;
 }) {
+  const [workingOpen, setWorkingOpen] = useState(false);
   return (
     <section className="report-section life-path" data-testid="section-life-path">
       <h2 className="report-heading">
         {sectionNumber}. {heading}
         {texts.hasRecord && <span className="report-heading-value">{texts.headline}</span>}
       </h2>
-      {working && <SectionWorking {...working} />}
+      {working && <SectionWorking {...working} onToggle={setWorkingOpen} />}
       {texts.hasRecord && (
         <>
-          <p className="report-note">{note}</p>
+          <ReportNote note={note} workingOpen={workingOpen} />
           <ReadMoreCustom text={texts.content} />
           <h3 className="life-path-subheading">{texts.jobHeading}</h3>
           <ReadMoreCustom text={texts.job} />

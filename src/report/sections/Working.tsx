@@ -1,12 +1,19 @@
 import { useId, useState } from 'react';
-import type { KarmicDebtTexts, WorkingTexts } from '../working';
+import { type KarmicDebtTexts, reducesAbove, type WorkingTexts } from '../working';
 import './working.css';
 
 /** A line that shows and hides what follows it in place; it is not an expandable text and counts for no ad. */
-function useDisclosure() {
+function useDisclosure(onToggle?: (open: boolean) => void) {
   const [open, setOpen] = useState(false);
   const id = useId();
-  return { open, id, toggle: () => setOpen((o) => !o) };
+  return {
+    open,
+    id,
+    toggle: () => {
+      setOpen(!open);
+      onToggle?.(!open);
+    },
+  };
 }
 
 /** One word of the name: its letters over their values, the letters that do not count dimmed. */
@@ -39,8 +46,14 @@ function WordTable({ letters }: { letters: WorkingTexts['words'][number] }) {
  * "How it is worked out" under a section's heading: the name letter by letter (for the name numbers),
  * the equations down to the number and the notes on 11 and 22, opened and closed in place.
  */
-export function WorkingLine({ working }: { working: WorkingTexts }) {
-  const { open, id, toggle } = useDisclosure();
+export function WorkingLine({
+  working,
+  onToggle,
+}: {
+  working: WorkingTexts;
+  onToggle?: (open: boolean) => void;
+}) {
+  const { open, id, toggle } = useDisclosure(onToggle);
   return (
     <div className="working">
       <button
@@ -69,8 +82,11 @@ export function WorkingLine({ working }: { working: WorkingTexts }) {
             )}
             <ol className="working-steps">
               {working.steps.map((step, i) => (
+                // A reduction stands indented under the line it reduces.
                 // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed for the section's life
-                <li key={i}>{step}</li>
+                <li key={i} className={reducesAbove(step) ? 'working-reduces' : undefined}>
+                  {step}
+                </li>
               ))}
             </ol>
             {working.notes.map((note) => (
@@ -115,17 +131,33 @@ export function KarmicDebtLine({ debt }: { debt: KarmicDebtTexts }) {
 export function SectionWorking({
   working,
   debts,
+  onToggle,
 }: {
   working: WorkingTexts | undefined;
   debts: readonly KarmicDebtTexts[];
+  onToggle?: (open: boolean) => void;
 }) {
   if (!working && debts.length === 0) return null;
   return (
     <>
-      {working && <WorkingLine working={working} />}
+      {working && <WorkingLine working={working} onToggle={onToggle} />}
       {debts.map((debt) => (
         <KarmicDebtLine key={`${debt.number}-${debt.source}`} debt={debt} />
       ))}
     </>
   );
+}
+
+/**
+ * A section's note. While the reader's own working is open above it, the note's worked example for
+ * another birth date (its last sentence, the one with a date) is left out: two workings side by side,
+ * one of them someone else's, read as a contradiction.
+ */
+export function ReportNote({ note, workingOpen }: { note: string; workingOpen: boolean }) {
+  return <p className="report-note">{workingOpen ? withoutExample(note) : note}</p>;
+}
+
+/** The note without its last sentence when that sentence works an example of a date (d/m/yyyy). */
+export function withoutExample(note: string): string {
+  return note.replace(/\s*[^.]*\b\d{1,2}\/\d{1,2}\/\d{4}[\s\S]*$/, '');
 }
