@@ -122,6 +122,8 @@ for (const lang of ['vi', 'en'] as const) {
     await app.screenshot({ path: test.info().outputPath(`empty-${lang}.png`) });
     await compare.getByRole('button', { name: t.compare_add_profile }).click();
     await expect(app.getByTestId('search-page')).toBeVisible();
+    // The profile page alone on the stack: the profile it opens is then the only main screen.
+    await expect(onStack(app)).toHaveCount(1);
   });
 
   test(`${lang}: the comparison on a small phone`, async ({ app }) => {

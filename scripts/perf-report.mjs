@@ -81,7 +81,11 @@ const ci = args.includes('--ci');
 const toolRunCount = Number(option('tool-runs', String(runs)));
 // The tool pages opened from the tools tab, each measured once per run: by their ids in the app's record
 // of the tools (`TOOLS` in src/app/flow.tsx), whose buttons the tab marks `tool-<id>`.
-const TOOLS = ['love', 'numerology-sim', 'name-analysis'];
+const TOOLS = ['love', 'numerology-sim', 'name-analysis', 'calendar', 'compare'];
+
+/** Today as the app writes a local day: yyyy-mm-dd. */
+const localDay = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 // The profile of the report: seeded as the saved profile, so the splash opens its report after 2 s.
 const profile = { id: 'perf-1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
@@ -385,7 +389,9 @@ function instrumentTools() {
 async function measureTools(browser, url, run) {
   const { context, page, cdp } = await newPage(
     browser,
-    { app_save_user: storedProfiles, current_language: 'vi' },
+    // Offered today already: the reminders' offer, shown a few seconds after the report, would cover the
+    // tab (and the pages' back buttons) for the rest of the run.
+    { app_save_user: storedProfiles, current_language: 'vi', app_reminders_asked: localDay() },
     { throttled: false },
   );
   await page.addInitScript(instrumentTools);

@@ -78,12 +78,16 @@ function Row({ comparison, row }: { comparison: Comparison; row: ComparisonRow }
         <Value name={b.name} value={row.values[1]} side={1} />
       </div>
       <p className="cmp-line">{rowLine(row, s)}</p>
-      {row.number === 'lifePath' && comparison.pairText && (
+      {row.number === 'lifePath' && row.category && (
         <div className="cmp-pair" data-testid="compare-pair-text">
           <h4 className="cmp-pair-title">{s.compare_pair_title(row.tableValues[0], row.tableValues[1])}</h4>
-          {comparison.pairText.split('\n\n').map((paragraph) => (
-            <p key={paragraph}>{paragraph}</p>
-          ))}
+          {/* The love table's text of this ordered pair, read in the language shown. */}
+          {s
+            .text(`boitinhyeudata_${row.tableValues[0]}${row.tableValues[1]}`)
+            .split('\n\n')
+            .map((paragraph) => (
+              <p key={paragraph}>{paragraph}</p>
+            ))}
         </div>
       )}
       <WorkingLine working={personWorking(comparison, 0, row.number, s)} />
@@ -214,7 +218,12 @@ export function ComparePage({ birthDate }: { birthDate: string }) {
             <p className="cmp-empty" role="status">
               {s.compare_empty()}
             </p>
-            <button type="button" className="cmp-add" onClick={() => void openSearch(nav)}>
+            {/* The profile page in place of the app's pages: its "Tra cứu" opens the new profile's main screen alone. */}
+            <button
+              type="button"
+              className="cmp-add"
+              onClick={() => void openSearch(nav, { how: 'replaceAll' })}
+            >
               {s.compare_add_profile()}
             </button>
           </div>
