@@ -182,6 +182,8 @@ async function newPage(browser, seed, { throttled = true } = {}) {
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
+    // Granted beforehand: the reminders' own question would stand over the screens measured.
+    permissions: ['notifications'],
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
