@@ -278,9 +278,12 @@ for (const lang of ['vi', 'en'] as const) {
     for (const [button, name] of [
       [t.info, t.about_app],
       [t.language, t.change_language],
-      [lang === 'vi' ? 'Donate 👏' : 'Donate', t.qr_donate_title],
+      [t.donate, t.qr_donate_title],
     ]) {
-      await app.getByRole('button', { name: button, exact: true }).click();
+      const row = app.getByRole('button', { name: button, exact: true });
+      // The donation row is there only in a build given a donation link.
+      if (button === t.donate && (await row.count()) === 0) continue;
+      await row.click();
       await open(button, app.getByRole('dialog', { name }));
     }
     await app.getByRole('button', { name: t.exit_app }).click();
