@@ -29,11 +29,13 @@ function decodeAhead(src: string): void {
 }
 
 /** The faces of the tool pages' titles and texts, loaded ahead so that a page is laid out once, in its own faces. */
-const PAGE_FONTS = [
+export const PAGE_FONTS = [
   '600 16px "Cormorant Garamond"',
   '700 13px "Be Vietnam Pro"',
   '500 15px "Be Vietnam Pro"',
   '400 14px "Be Vietnam Pro"',
+  // The numbers of the love, calendar and comparison pages.
+  '700 34px "Playfair Display"',
 ];
 
 function loadFacesAhead(text: string): void {
