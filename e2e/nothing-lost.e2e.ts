@@ -10,7 +10,7 @@ const stored = (page: Page) =>
 
 for (const [lang, note] of [
   ['vi', 'Ngày sinh không hợp lệ – chọn để sửa hoặc xóa'],
-  ['en', 'Not a real date – pick it to fix or remove it'],
+  ['en', 'Invalid date of birth – pick it to fix or remove it'],
 ] as const) {
   test(`${lang}: profiles whose date is no real day are listed to be put right, never opened`, async ({
     app,

@@ -71,7 +71,7 @@ test.describe('not asked yet', () => {
     await enterProfile(app);
     const offer = app.getByRole('alertdialog', { name: 'Nhắc nhở hằng ngày' });
     await expect(offer).toBeVisible();
-    await expect(offer).toContainText('Mỗi ngày ba tin nhắn ngắn, lúc 8:00, 12:00 và 20:00');
+    await expect(offer).toContainText('Mỗi ngày ba lời nhắc ngắn, lúc 8:00, 12:00 và 20:00');
     await app.screenshot({ path: 'test-results/reminder-offer-vi.png' });
     await settle(app);
     const { violations } = await new AxeBuilder({ page: app })
@@ -98,7 +98,7 @@ test.describe('not asked yet', () => {
     await app.goto('/');
     const offer = app.getByRole('alertdialog', { name: 'Daily reminders' });
     await expect(offer).toBeVisible();
-    await expect(offer).toContainText('Three short messages a day, at 8:00 AM, 12:00 PM and 8:00 PM');
+    await expect(offer).toContainText('Three short reminders a day, at 8:00 AM, 12:00 PM and 8:00 PM');
     await app.screenshot({ path: 'test-results/reminder-offer-en.png' });
     await offer.getByRole('button', { name: 'Allow' }).click();
     await expect(offer).toHaveCount(0);

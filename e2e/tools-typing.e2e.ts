@@ -212,7 +212,7 @@ for (const lang of ['vi', 'en'] as const) {
 test('en: no Vietnamese words on the English pages: love result, name analysis, report', async ({ app }) => {
   const s = CATALOG.en;
   await start(app, 'en');
-  const VIETNAMESE = /Tháng|Anh ấy|Cô ấy|\b[Ss]ố\b|ảo\b|Bạn có/;
+  const VIETNAMESE = /Tháng|[Aa]nh ấy|[Cc]ô ấy|\b[Ss]ố\b|ảo\b|Bạn có/;
   expect(await app.getByTestId('numerology-tab').innerText()).not.toMatch(VIETNAMESE);
 
   await app.getByRole('tab', { name: s.tab_tools }).click();

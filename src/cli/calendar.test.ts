@@ -46,7 +46,7 @@ describe('report --calendar', () => {
     );
     expect(lines[6].trim().split(/\s+/)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(lines[7].trim().split(/\s+/)).toEqual(['1:1', '2:2', '3:3', '4:4', '5:5', '6:6', '7:7']);
-    expect(stdout).toContain('8: Money and signing');
+    expect(stdout).toContain('8: Money and contracts');
   });
 
   it.each(['2027-3', '2027-13', 'March', ''])('refuses the month "%s"', (month) => {

@@ -158,9 +158,11 @@ describe('CalendarPage', () => {
 
   it('finds the days of a chosen number in the next 90 days, each opening its reading', () => {
     show('29/11/1990', new Date(2027, 2, 1, 9));
-    fireEvent.click(screen.getByRole('button', { name: '8 Money and signing' }));
+    fireEvent.click(screen.getByRole('button', { name: '8 Money and contracts' }));
     const found = screen.getByTestId('calendar-found');
-    expect(found.querySelector('[role="status"]')?.textContent).toBe('Days of number 8 in the next 90 days:');
+    expect(found.querySelector('[role="status"]')?.textContent).toBe(
+      'Personal day 8 falls on these dates in the next 90 days:',
+    );
     const dates = [...found.querySelectorAll<HTMLButtonElement>('.cal-found-day')].map((b) => b.dataset.date);
     // March (a 9 month): 8, 17, 26; April (1): 7, 16, 25; May (2): 6, 15, 24.
     expect(dates).toEqual([

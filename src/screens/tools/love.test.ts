@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../catalog';
 import { BoiTinhYeuData } from '../../tables';
-import { withCatalog } from '../../test/catalog';
+import { loadCatalog, withCatalog } from '../../test/catalog';
 import { checkbirth, loveNumber, loveText, normalizeTypedDate, pronoun } from './love';
 import { normalizePhone, PhoneInput, phoneMainNumber } from './sim';
 
@@ -78,6 +78,17 @@ describe('love reading', () => {
     expect(S.current.your_partner_dominant_name(pronoun('female', S.current), 6)).toBe(
       'Her dominant personality traits (Life Path Number 6):',
     );
+  });
+
+  it('writes the Vietnamese pronoun in lower case inside the heading', async () => {
+    try {
+      const vi = await loadCatalog('vi');
+      expect(vi.your_partner_dominant_name(pronoun('male', vi), 6)).toBe(
+        'Tính cách nổi trội của anh ấy (Số chủ đạo 6):',
+      );
+    } finally {
+      await loadCatalog('en');
+    }
   });
 
   it.each([

@@ -10,7 +10,7 @@ export const Gender = {
 export type Gender = keyof typeof Gender;
 export const GENDERS: readonly Gender[] = ['male', 'female'];
 
-/** The pronoun naming the partner in the result's heading: "Anh ấy" / "Cô ấy", "His" / "Her". */
+/** The pronoun naming the partner in the result's heading: "anh ấy" / "cô ấy", "His" / "Her". */
 export function pronoun(gender: Gender, s: S): string {
   return gender === 'male' ? s.love_pronoun_male() : s.love_pronoun_female();
 }
