@@ -1,10 +1,10 @@
 import { writeFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import en from '../src/catalog/generated/en.json' with { type: 'json' };
 import vi from '../src/catalog/generated/vi.json' with { type: 'json' };
 import { toIsoDay } from '../src/engine';
+import { seriousFindings as serious } from './axe';
 import { expect, fastClock, onStack, seedStore, storedProfiles, test } from './fixtures';
 
 // The tool pages, the personal-day popup, the news article and the dialogs, for keyboards, screen
@@ -15,32 +15,6 @@ import { expect, fastClock, onStack, seedStore, storedProfiles, test } from './f
 type Lang = 'vi' | 'en';
 const T: Record<Lang, Record<string, string>> = { vi, en };
 const profile = { id: 'a1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
-
-async function settle(page: Page) {
-  await page.evaluate(async () => {
-    const enough = new Promise((done) => setTimeout(done, 2500));
-    const frames = async () => {
-      for (let i = 0; i < 4; i++) await new Promise(requestAnimationFrame);
-      const ending = document.getAnimations().filter((a) => {
-        const timing = a.effect?.getComputedTiming();
-        const left = Number(timing?.endTime ?? Number.POSITIVE_INFINITY) - Number(a.currentTime ?? 0);
-        return a.playState === 'running' && left <= 2000;
-      });
-      await Promise.all(ending.map((a) => a.finished.catch(() => {})));
-    };
-    await Promise.race([frames(), enough]);
-  });
-}
-
-async function serious(page: Page): Promise<string[]> {
-  await settle(page);
-  const result = await new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
 
 /** The text fields on screen under 16 px (iOS zooms the page when one of them takes the focus). */
 const smallFields = (page: Page) =>

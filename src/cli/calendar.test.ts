@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getChisongaycanhan } from '../engine';
-import { runReport as report } from '../test/report';
+import { report } from '../test/cli';
 
 describe('report --calendar', () => {
   it('prints the personal days of a month as JSON, the numbers of the personal-day card', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runReport as report } from '../test/report';
+import { report } from '../test/cli';
 
 const PAIR = ['--compare', 'Mai Xuân Trường', '24/09/1985', 'Lê Văn Bình', '09/09/1993'];
 

@@ -1,10 +1,9 @@
 import { useS } from '../core/LocalizationScope';
 import { type NavigatorApi, useNavigator } from '../navigation/Navigator';
 import { launchStoreListing } from '../services/storeListing';
-import { ButtonWidgetCommon } from '../widgets/ButtonWidgetCommon';
 import { RocketIcon } from '../widgets/icons';
 import { Lottie } from '../widgets/Lottie';
-import { PopupCard } from '../widgets/PopupCard';
+import { PopupActions, PopupCard } from '../widgets/PopupCard';
 import './update-popup.css';
 
 /** The offer of a newer version: "Later" closes it, "Agree" closes it and opens the store listing. */
@@ -24,27 +23,13 @@ export function UpdatePopup() {
         text={s.noti_update()}
       >
         <div style={{ height: 20 }} />
-        <div className="popup-actions">
-          <ButtonWidgetCommon
-            height={40}
-            title={s.later()}
-            backgroundColor="transparent"
-            textColor="#1C1C1C"
-            margin="0 16px 0 0"
-            contentInsets="0 24px"
-            decoration={{ border: '1px solid #1C1C1C', borderRadius: 15 }}
-            onTap={() => nav.pop()}
-          />
-          <ButtonWidgetCommon
-            height={41}
-            title={s.agree()}
-            icon={<RocketIcon size={20} color="#FBDA8F" />}
-            backgroundColor="#1C1C1C"
-            margin={0}
-            contentInsets="0 16px"
-            onTap={agree}
-          />
-        </div>
+        <PopupActions
+          decline={s.later()}
+          accept={s.agree()}
+          acceptIcon={<RocketIcon size={20} color="#FBDA8F" />}
+          onDecline={() => nav.pop()}
+          onAccept={agree}
+        />
       </PopupCard>
       <Lottie name="update" className="update-popup-anim" />
     </div>

@@ -7,6 +7,7 @@ import {
   useId,
   useRef,
 } from 'react';
+import { ButtonWidgetCommon } from './ButtonWidgetCommon';
 import { useFocusOnOpen, useReturnFocus } from './pageFocus';
 
 /**
@@ -91,6 +92,48 @@ export function PopupCard({
         </p>
       )}
       {typeof children === 'function' ? children(titleId) : children}
+    </div>
+  );
+}
+
+/**
+ * A dialog's two answers side by side: the one that declines, outlined, and the one the dialog asks for,
+ * solid (with an icon where given).
+ */
+export function PopupActions({
+  decline,
+  accept,
+  acceptIcon,
+  onDecline,
+  onAccept,
+}: {
+  decline: string;
+  accept: string;
+  acceptIcon?: ReactNode;
+  onDecline: () => void;
+  onAccept: () => void;
+}) {
+  return (
+    <div className="popup-actions">
+      <ButtonWidgetCommon
+        height={40}
+        title={decline}
+        backgroundColor="transparent"
+        textColor="#1C1C1C"
+        margin="0 16px 0 0"
+        contentInsets="0 24px"
+        decoration={{ border: '1px solid #1C1C1C', borderRadius: 15 }}
+        onTap={onDecline}
+      />
+      <ButtonWidgetCommon
+        height={41}
+        title={accept}
+        icon={acceptIcon}
+        backgroundColor="#1C1C1C"
+        margin={0}
+        contentInsets={acceptIcon ? '0 16px' : '0 24px'}
+        onTap={onAccept}
+      />
     </div>
   );
 }

@@ -5,8 +5,7 @@ import type { NavigatorApi } from '../../navigation/Navigator';
 import { useNavigator } from '../../navigation/Navigator';
 import { DAILY_REMINDERS } from '../../services/NotificationService';
 import { answerReminderOffer, reminderOfferDue } from '../../services/reminders';
-import { ButtonWidgetCommon } from '../../widgets/ButtonWidgetCommon';
-import { PopupCard } from '../../widgets/PopupCard';
+import { PopupActions, PopupCard } from '../../widgets/PopupCard';
 import { scheduleDailyNotifications } from './schedule';
 import './reminder-offer.css';
 
@@ -58,26 +57,12 @@ export function ReminderOffer() {
         text={s.reminders_offer_text(evening, morning, noon)}
       >
         <div style={{ height: 20 }} />
-        <div className="popup-actions">
-          <ButtonWidgetCommon
-            height={40}
-            title={s.reminders_not_now()}
-            backgroundColor="transparent"
-            textColor="#1C1C1C"
-            margin="0 16px 0 0"
-            contentInsets="0 24px"
-            decoration={{ border: '1px solid #1C1C1C', borderRadius: 15 }}
-            onTap={() => answer(false)}
-          />
-          <ButtonWidgetCommon
-            height={41}
-            title={s.reminders_allow()}
-            backgroundColor="#1C1C1C"
-            margin={0}
-            contentInsets="0 24px"
-            onTap={() => answer(true)}
-          />
-        </div>
+        <PopupActions
+          decline={s.reminders_not_now()}
+          accept={s.reminders_allow()}
+          onDecline={() => answer(false)}
+          onAccept={() => answer(true)}
+        />
       </PopupCard>
     </div>
   );

@@ -7,7 +7,7 @@ import { LocalizationScope } from '../../core/LocalizationScope';
 import { assembleReport } from '../../report/assemble';
 import { StorageService } from '../../services/StorageService';
 import { AppValueContext, AppValueNotifier } from '../../state/AppValueNotifier';
-import { loadCatalog } from '../../test/catalog';
+import { loadCatalog, stubResizeObserver } from '../../test/catalog';
 import { NumerologyTab, reportCode } from './NumerologyTab';
 import { FIRST_SECTIONS } from './ReportList';
 import { topSectionIndex } from './topSection';
@@ -18,12 +18,8 @@ vi.mock('../../report/assemble', async (original) => {
   return { ...real, assembleReport: vi.fn(real.assembleReport) };
 });
 
+stubResizeObserver();
 beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
   globalThis.__SORVANE_TIME_SCALE__ = 0.01;
 });
 afterAll(() => {

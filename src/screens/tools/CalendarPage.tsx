@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
+  type ReactNode,
   useEffect,
   useId,
   useMemo,
@@ -209,20 +210,22 @@ export function CalendarPage({ birthDate, now: nowAt }: { birthDate: string; now
     [birthDate, shown, s, drawable],
   );
 
+  const page = (body: ReactNode) => (
+    <PageWidget
+      title={s.calendar_title()}
+      testId="calendar-page"
+      className="calendar-page"
+      backgroundImage="assets/images/ic_calendar.png"
+      body={body}
+      bottomButton={<BannerAdCustomer />}
+    />
+  );
+
   if (!view) {
-    return (
-      <PageWidget
-        title={s.calendar_title()}
-        testId="calendar-page"
-        className="calendar-page"
-        backgroundImage="assets/images/ic_calendar.png"
-        body={
-          <p className="cal-none" role="status">
-            {s.calendar_no_birth_date()}
-          </p>
-        }
-        bottomButton={<BannerAdCustomer />}
-      />
+    return page(
+      <p className="cal-none" role="status">
+        {s.calendar_no_birth_date()}
+      </p>,
     );
   }
 
@@ -243,168 +246,159 @@ export function CalendarPage({ birthDate, now: nowAt }: { birthDate: string; now
   const found = purpose === undefined ? [] : findPersonalDays(birthDate, purpose, now);
   const heading = s.calendar_month_heading(s.text(`calendar_month_${shown.month}`), shown.year);
 
-  return (
-    <PageWidget
-      title={s.calendar_title()}
-      testId="calendar-page"
-      className="calendar-page"
-      backgroundImage="assets/images/ic_calendar.png"
-      body={
-        <div className="cal">
-          <p className="cal-intro">{s.calendar_intro()}</p>
-          <div className="cal-periods">
-            <Period title={s.calendar_personal_year()} head={heads.year} />
-            <Period title={s.calendar_personal_month()} head={heads.month} />
-          </div>
-          <div className="cal-nav">
-            <button
-              type="button"
-              className="cal-nav-button"
-              aria-label={s.calendar_previous_month()}
-              disabled={!canGo(-1)}
-              onClick={() => go(-1)}
-            >
-              <span aria-hidden>‹</span>
-            </button>
-            <h2 id={monthTitleId} className="cal-month" aria-live="polite" data-testid="calendar-month">
-              {heading}
-            </h2>
-            <button
-              type="button"
-              className="cal-nav-button"
-              aria-label={s.calendar_next_month()}
-              disabled={!canGo(1)}
-              onClick={() => go(1)}
-            >
-              <span aria-hidden>›</span>
-            </button>
-          </div>
-          {monthsBetween(monthOf(now), shown) !== 0 && (
-            <button type="button" className="cal-today-button" onClick={() => open(todayIso, 'cell')}>
-              {s.calendar_this_month()}
-            </button>
-          )}
-          <table
-            ref={grid}
-            className="cal-grid"
-            aria-labelledby={monthTitleId}
-            data-testid="calendar-grid"
-            onKeyDown={onGridKey}
-            onPointerDown={onPointerDown}
-            onPointerUp={onPointerUp}
-            onPointerCancel={() => {
-              swipe.current = undefined;
-            }}
-          >
-            <thead>
-              <tr>
-                {WEEKDAYS.map((w) => (
-                  <th key={w} scope="col" abbr={s.text(`calendar_weekday_${w}`)}>
-                    {s.text(`calendar_weekday_short_${w}`)}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody key={`${shown.year}-${shown.month}`} className={turn ? `cal-turn-${turn}` : undefined}>
-              {rows.map((row, r) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a month's weeks never move
-                <tr key={r}>
-                  {row.map((day, c) =>
-                    day ? (
-                      <td key={day.date}>
-                        <button
-                          type="button"
-                          className={`cal-day${day.date === todayIso ? ' is-today' : ''}${day.date === selected ? ' is-selected' : ''}`}
-                          style={colorOf(day.personalDay)}
-                          data-date={day.date}
-                          data-number={day.personalDay}
-                          tabIndex={day.date === tabbable ? 0 : -1}
-                          aria-current={day.date === todayIso ? 'date' : undefined}
-                          aria-pressed={day.date === selected}
-                          onFocus={() => setFocusIso(day.date)}
-                          onClick={() => open(day.date)}
-                        >
-                          <span className="cal-day-date" aria-hidden>
-                            {day.day}
-                          </span>
-                          <span className="cal-day-number" aria-hidden>
-                            {day.personalDay}
-                          </span>
-                          <span className="cal-sr">
-                            {s.calendar_cell(dateText(parseIsoDay(day.date), s), day.personalDay)}
-                            {day.date === todayIso ? `, ${s.calendar_today()}` : ''}
-                          </span>
-                        </button>
-                      </td>
-                    ) : (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the empty cells of a week never move
-                      <td key={`empty-${c}`} />
-                    ),
-                  )}
-                </tr>
-              ))}
-            </tbody>
-          </table>
-          {month.days.some((d) => d.date === selected) ? (
-            <Reading birthDate={birthDate} iso={selected} headingRef={readingTitle} />
-          ) : null}
-          <h2 className="cal-section-title">{s.calendar_key_title()}</h2>
-          <ul className="cal-key">
-            {DAY_NUMBERS.map((n) => (
-              <li key={n} style={colorOf(n)}>
-                <span className="cal-key-number">{n}</span>
-                <span className="cal-key-theme">{s.text(`calendar_theme_${n}`)}</span>
-              </li>
+  return page(
+    <div className="cal">
+      <p className="cal-intro">{s.calendar_intro()}</p>
+      <div className="cal-periods">
+        <Period title={s.calendar_personal_year()} head={heads.year} />
+        <Period title={s.calendar_personal_month()} head={heads.month} />
+      </div>
+      <div className="cal-nav">
+        <button
+          type="button"
+          className="cal-nav-button"
+          aria-label={s.calendar_previous_month()}
+          disabled={!canGo(-1)}
+          onClick={() => go(-1)}
+        >
+          <span aria-hidden>‹</span>
+        </button>
+        <h2 id={monthTitleId} className="cal-month" aria-live="polite" data-testid="calendar-month">
+          {heading}
+        </h2>
+        <button
+          type="button"
+          className="cal-nav-button"
+          aria-label={s.calendar_next_month()}
+          disabled={!canGo(1)}
+          onClick={() => go(1)}
+        >
+          <span aria-hidden>›</span>
+        </button>
+      </div>
+      {monthsBetween(monthOf(now), shown) !== 0 && (
+        <button type="button" className="cal-today-button" onClick={() => open(todayIso, 'cell')}>
+          {s.calendar_this_month()}
+        </button>
+      )}
+      <table
+        ref={grid}
+        className="cal-grid"
+        aria-labelledby={monthTitleId}
+        data-testid="calendar-grid"
+        onKeyDown={onGridKey}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipe.current = undefined;
+        }}
+      >
+        <thead>
+          <tr>
+            {WEEKDAYS.map((w) => (
+              <th key={w} scope="col" abbr={s.text(`calendar_weekday_${w}`)}>
+                {s.text(`calendar_weekday_short_${w}`)}
+              </th>
             ))}
-          </ul>
-          <section className="cal-finder" aria-labelledby="cal-finder-title" data-testid="calendar-finder">
-            <h2 id="cal-finder-title" className="cal-section-title">
-              {s.calendar_finder_title()}
-            </h2>
-            <p className="cal-finder-prompt">{s.calendar_finder_prompt()}</p>
-            <fieldset className="cal-purposes">
-              <legend className="cal-sr">{s.calendar_purposes()}</legend>
-              {DAY_NUMBERS.map((n) => (
-                <button
-                  key={n}
-                  type="button"
-                  className="cal-purpose"
-                  style={colorOf(n)}
-                  aria-pressed={purpose === n}
-                  data-number={n}
-                  onClick={() => setPurpose(purpose === n ? undefined : n)}
-                >
-                  <span className="cal-purpose-number">{n}</span> {s.text(`calendar_theme_${n}`)}
-                </button>
+          </tr>
+        </thead>
+        <tbody key={`${shown.year}-${shown.month}`} className={turn ? `cal-turn-${turn}` : undefined}>
+          {rows.map((row, r) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a month's weeks never move
+            <tr key={r}>
+              {row.map((day, c) =>
+                day ? (
+                  <td key={day.date}>
+                    <button
+                      type="button"
+                      className={`cal-day${day.date === todayIso ? ' is-today' : ''}${day.date === selected ? ' is-selected' : ''}`}
+                      style={colorOf(day.personalDay)}
+                      data-date={day.date}
+                      data-number={day.personalDay}
+                      tabIndex={day.date === tabbable ? 0 : -1}
+                      aria-current={day.date === todayIso ? 'date' : undefined}
+                      aria-pressed={day.date === selected}
+                      onFocus={() => setFocusIso(day.date)}
+                      onClick={() => open(day.date)}
+                    >
+                      <span className="cal-day-date" aria-hidden>
+                        {day.day}
+                      </span>
+                      <span className="cal-day-number" aria-hidden>
+                        {day.personalDay}
+                      </span>
+                      <span className="cal-sr">
+                        {s.calendar_cell(dateText(parseIsoDay(day.date), s), day.personalDay)}
+                        {day.date === todayIso ? `, ${s.calendar_today()}` : ''}
+                      </span>
+                    </button>
+                  </td>
+                ) : (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the empty cells of a week never move
+                  <td key={`empty-${c}`} />
+                ),
+              )}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {month.days.some((d) => d.date === selected) ? (
+        <Reading birthDate={birthDate} iso={selected} headingRef={readingTitle} />
+      ) : null}
+      <h2 className="cal-section-title">{s.calendar_key_title()}</h2>
+      <ul className="cal-key">
+        {DAY_NUMBERS.map((n) => (
+          <li key={n} style={colorOf(n)}>
+            <span className="cal-key-number">{n}</span>
+            <span className="cal-key-theme">{s.text(`calendar_theme_${n}`)}</span>
+          </li>
+        ))}
+      </ul>
+      <section className="cal-finder" aria-labelledby="cal-finder-title" data-testid="calendar-finder">
+        <h2 id="cal-finder-title" className="cal-section-title">
+          {s.calendar_finder_title()}
+        </h2>
+        <p className="cal-finder-prompt">{s.calendar_finder_prompt()}</p>
+        <fieldset className="cal-purposes">
+          <legend className="cal-sr">{s.calendar_purposes()}</legend>
+          {DAY_NUMBERS.map((n) => (
+            <button
+              key={n}
+              type="button"
+              className="cal-purpose"
+              style={colorOf(n)}
+              aria-pressed={purpose === n}
+              data-number={n}
+              onClick={() => setPurpose(purpose === n ? undefined : n)}
+            >
+              <span className="cal-purpose-number">{n}</span> {s.text(`calendar_theme_${n}`)}
+            </button>
+          ))}
+        </fieldset>
+        {purpose !== undefined && (
+          <div className="cal-found" data-testid="calendar-found">
+            <p className="cal-found-title" role="status">
+              {found.length > 0 ? s.calendar_finder_result(purpose) : s.calendar_finder_none(purpose)}
+            </p>
+            <ul className="cal-found-list">
+              {found.map((iso) => (
+                <li key={iso}>
+                  <button
+                    type="button"
+                    className="cal-found-day"
+                    style={colorOf(purpose)}
+                    data-date={iso}
+                    onClick={() => open(iso, 'reading')}
+                  >
+                    {dateText(parseIsoDay(iso), s)}
+                  </button>
+                </li>
               ))}
-            </fieldset>
-            {purpose !== undefined && (
-              <div className="cal-found" data-testid="calendar-found">
-                <p className="cal-found-title" role="status">
-                  {found.length > 0 ? s.calendar_finder_result(purpose) : s.calendar_finder_none(purpose)}
-                </p>
-                <ul className="cal-found-list">
-                  {found.map((iso) => (
-                    <li key={iso}>
-                      <button
-                        type="button"
-                        className="cal-found-day"
-                        style={colorOf(purpose)}
-                        data-date={iso}
-                        onClick={() => open(iso, 'reading')}
-                      >
-                        {dateText(parseIsoDay(iso), s)}
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              </div>
-            )}
-          </section>
-          <p className="cal-note">{s.calendar_note()}</p>
-        </div>
-      }
-      bottomButton={<BannerAdCustomer />}
-    />
+            </ul>
+          </div>
+        )}
+      </section>
+      <p className="cal-note">{s.calendar_note()}</p>
+    </div>,
   );
 }
