@@ -97,7 +97,7 @@ test('a karmic debt is named under the number it touches and opens its text', as
   const open = destinyDebt.getByRole('button');
   await open.click();
   await expect(open).toHaveAttribute('aria-expanded', 'true');
-  await expect(destinyDebt).toContainText('Karmic debt 19 is the lesson of standing on your own feet');
+  await expect(destinyDebt).toContainText("“I'll handle it myself”: if you say that often, 19 speaks to it.");
   await expect(app.getByTestId('report-section-2').getByTestId('karmic-13-birthDay')).toContainText(
     'Your birth day is the 13th',
   );

@@ -245,3 +245,92 @@ describe('content families', () => {
     }
   });
 });
+
+// Headings, menu entries, titles and one-line labels (no sentence in them) keep their own capitals.
+const isHeading = (key: string, text: string) =>
+  /^(tit_|menu_)|_(title|name)(_|$)/.test(key) || !/[.!?]/.test(text);
+const runningTexts = (lang: 'vi' | 'en') =>
+  Object.entries(tables[lang]).filter(([key, text]) => !isHeading(key, text));
+
+describe('running text', () => {
+  // Lower case in running text ("a destiny number of 2", "năm cá nhân 1"); a sentence's first word
+  // alone takes a capital.
+  const INDEX_NAMES = {
+    vi: [
+      'số chủ đạo',
+      'chỉ số đường đời',
+      'chỉ số sứ mệnh',
+      'chỉ số linh hồn',
+      'chỉ số nhân cách',
+      'chỉ số trưởng thành',
+      'chỉ số thái độ',
+      'chỉ số điểm yếu',
+      'năm cá nhân',
+      'tháng cá nhân',
+      'ngày cá nhân',
+      'nợ nghiệp',
+    ],
+    en: [
+      'life path',
+      'destiny',
+      'soul',
+      'personality number',
+      'maturity',
+      'attitude number',
+      'weakness number',
+      'personal year',
+      'personal month',
+      'personal day',
+      'core number',
+      'karmic debt',
+    ],
+  };
+  const sentenceStart = (before: string) =>
+    /(^|[.!?:…]["”)]?\s+|\n\s*(?:[-•*]\s*)?)["“(]?$/u.test(before) || /[“(]$/u.test(before);
+
+  it.each(['vi', 'en'] as const)('writes index names in lower case mid-sentence (%s)', (lang) => {
+    const offending: string[] = [];
+    for (const [key, text] of runningTexts(lang))
+      for (const name of INDEX_NAMES[lang])
+        for (const m of text.matchAll(new RegExp(`(?<!\\p{L})${name}(?!\\p{L})`, 'giu'))) {
+          const allowed = sentenceStart(text.slice(0, m.index))
+            ? [name, name[0].toUpperCase() + name.slice(1)]
+            : [name];
+          if (!allowed.includes(m[0])) offending.push(`${key}: ${m[0]}`);
+        }
+    expect(offending).toEqual([]);
+  });
+
+  it('quotes with curly marks only, and spells "toward"', () => {
+    for (const lang of ['vi', 'en'] as const) {
+      const straight = Object.keys(tables[lang]).filter((key) => tables[lang][key].includes('"'));
+      expect(straight, lang).toEqual([]);
+      const unpaired = Object.keys(tables[lang]).filter(
+        (key) => !/^(“[^“”]*”|[^“”])*$/u.test(tables[lang][key]),
+      );
+      expect(unpaired, lang).toEqual([]);
+    }
+    expect(Object.keys(tables.en).filter((key) => /\btowards\b/i.test(tables.en[key]))).toEqual([]);
+  });
+
+  // A text shown under its title opens with something new, never the title's own head ("Nợ nghiệp 13",
+  // "Personality number 4", "Số 1").
+  const titled = [
+    ...[13, 14, 16, 19].map((n) => [`karmic_title_${n}`, `karmic_content_${n}`]),
+    ...DIGITS.map((n) => [`chisonhancach_title_${n}`, `chisonhancach_content_${n}`]),
+    ...CORE.map((n) => [`champion_title_${n}`, `champion_content_${n}`]),
+    ...CORE.map((n) => [`sochudao_title_${n}`, `sochudao_content_${n}`]),
+    ...ARROWS.map((a) => [`bieudotentonghopdata_name_${a}`, `bieudotentonghopdata_meaning_${a}`]),
+    ...ARROWS.slice(1).map((a) => [
+      `bieudotentonghopdata_name_empty_row_${a}`,
+      `bieudotentonghopdata_meaning_empty_row_${a}`,
+    ]),
+  ];
+  it.each(titled)('%s: %s opens with something other than its title', (title, content) => {
+    const words = (s: string) => s.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+    for (const lang of ['vi', 'en'] as const) {
+      const head = words(tables[lang][title].split(/:| [-–] | \(/)[0]);
+      expect(words(tables[lang][content]).slice(0, head.length), lang).not.toEqual(head);
+    }
+  });
+});

@@ -123,7 +123,9 @@ describe('the working of a report', () => {
     expect(debts(9)).toEqual([
       ['Karmic debt 13: work and discipline', 'The sum of the letters of your name passes through 13'],
     ]);
-    expect(sections[9].working?.debts[0].content).toMatch(/^Karmic debt 13 asks for honest, patient work\./);
+    expect(sections[9].working?.debts[0].content).toMatch(
+      /^Some tasks seem to take you far longer than they take anyone else\./,
+    );
     expect(debts(11)).toEqual([]);
     expect(reportJson(sections).karmicDebts).toEqual([
       { number: 16, source: 'birthDay' },
