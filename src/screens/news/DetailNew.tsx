@@ -8,7 +8,7 @@ import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { flyHero } from '../../widgets/heroFlight';
 import { BackIcon } from '../../widgets/icons';
 import { useFocusOnOpen } from '../../widgets/pageFocus';
-import { splitLinks } from './textLinks';
+import { keepSumsWhole, splitLinks } from './textLinks';
 import './news.css';
 
 export interface DetailNewProps {
@@ -30,7 +30,10 @@ export async function _launchURL(url: string, opener = linkOpener): Promise<void
   if (!(await opener.openExternal(url))) log(`Could not launch ${url}`);
 }
 
-/** The article text with its web links as tappable pieces. Always drawn as text, never as markup. */
+/**
+ * The article text with its web links as tappable pieces and its worked sums kept on one line. Always
+ * drawn as text, never as markup.
+ */
 export function TextWithLinks({ content }: { content: string }) {
   return (
     <>
@@ -51,7 +54,7 @@ export function TextWithLinks({ content }: { content: string }) {
           </a>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
-          <span key={i}>{piece.text}</span>
+          <span key={i}>{keepSumsWhole(piece.text)}</span>
         ),
       )}
     </>

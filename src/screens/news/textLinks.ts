@@ -18,6 +18,19 @@ export function splitLinks(text: string): TextPiece[] {
   return pieces;
 }
 
+// A worked sum: numbers (or a lone capital letter, as in "A = 1") joined by single spaces around +, −,
+// ×, = or a spaced hyphen. "2025 + 29 + 11 = 2065" is one match; "A = 1, E = 5" is two.
+const OPERAND = String.raw`(?:\d+|(?<![\p{L}\d])\p{Lu}(?![\p{L}\d]))`;
+const SUM = new RegExp(`${OPERAND}(?: [-+−×=] ${OPERAND})+`, 'gu');
+
+/**
+ * The text with the spaces inside each worked sum made no-break (U+00A0), so a narrow line never leaves
+ * "2 + 9 =" at its end and "11" on the next. Every other space is left as it is.
+ */
+export function keepSumsWhole(text: string): string {
+  return text.replace(SUM, (sum) => sum.replaceAll(' ', '\u00a0'));
+}
+
 /** The most characters a news card lays out of its title and of its text (it shows two lines of each). */
 export const CARD_CHARS = 300;
 /** The most characters the article page lays out of a title and of a text. */
