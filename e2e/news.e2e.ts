@@ -52,22 +52,28 @@ for (const lang of ['vi', 'en'] as const) {
   });
 }
 
-for (const lang of ['vi', 'en'] as const)
-  test(`${lang}: on a 360 px phone every card title shows whole, without a line break`, async ({ app }) => {
-    await app.setViewportSize({ width: 360, height: 740 });
-    await openNews(app, lang);
-    await expect(app.locator('.news-card')).toHaveCount(12);
-    const cut = await app
-      .locator('.news-card-title')
-      .evaluateAll((titles) =>
-        titles
-          .filter(
-            (el) => el.scrollHeight > el.clientHeight + 1 || (el as HTMLElement).innerText.includes('\n'),
-          )
-          .map((el) => el.textContent),
-      );
-    expect(cut).toEqual([]);
-  });
+for (const [width, height] of [
+  [360, 740],
+  [390, 844],
+] as const)
+  for (const lang of ['vi', 'en'] as const)
+    test(`${lang}: on a ${width} px phone every card title shows whole, without a line break`, async ({
+      app,
+    }) => {
+      await app.setViewportSize({ width, height });
+      await openNews(app, lang);
+      await expect(app.locator('.news-card')).toHaveCount(12);
+      const cut = await app
+        .locator('.news-card-title')
+        .evaluateAll((titles) =>
+          titles
+            .filter(
+              (el) => el.scrollHeight > el.clientHeight + 1 || (el as HTMLElement).innerText.includes('\n'),
+            )
+            .map((el) => el.textContent),
+        );
+      expect(cut).toEqual([]);
+    });
 
 test('switching the language reloads the list in the other language', async ({ app }) => {
   await openNews(app, 'vi');
