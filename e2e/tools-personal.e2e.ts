@@ -44,7 +44,7 @@ for (const lang of ['vi', 'en'] as const) {
     await app.getByRole('textbox', { name: t.name_search }).fill('AN');
     await lookupThroughAd(app);
     const result = app.getByTestId('name-result');
-    await expect(result).toContainText(`${t.name_chart} "AN"`);
+    await expect(result).toContainText(`${t.name_chart} “AN”`);
     await expect(result).toContainText(`- 1 ${t.number} 1: ${t.chisosucmanh_1_1}`);
     await expect(result).toContainText(
       `- ${t.virtual_value_number.replace('{a}', '2')}: ${t.emptynumberdata_2}`,
@@ -70,9 +70,9 @@ for (const lang of ['vi', 'en'] as const) {
     await lookupThroughAd(app);
     const result = app.getByTestId('child-result');
     const now = new Date();
-    await expect(result).toContainText(`${t.name_chart} "Minh Anh"`);
+    await expect(result).toContainText(`${t.name_chart} “Minh Anh”`);
     await expect(result).toContainText(
-      `${t.birthday_chart} "${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}"`,
+      `${t.birthday_chart} “${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}”`,
     );
     await expect(result.getByRole('img', { name: /^\d+(\.\d+)?\/10$/ })).toBeVisible();
     await settled(app);

@@ -258,5 +258,5 @@ test('a child-naming page drawn ahead before midnight opens on the new day', asy
   );
   await app.getByRole('textbox', { name: CATALOG.en.name_search }).fill('An');
   await page.getByTestId('tool-bottom-button').click();
-  await expect(app.getByTestId('child-result')).toContainText(`${CATALOG.en.birthday_chart} "5/1/2027"`);
+  await expect(app.getByTestId('child-result')).toContainText(`${CATALOG.en.birthday_chart} “5/1/2027”`);
 });

@@ -333,4 +333,30 @@ describe('running text', () => {
       expect(words(tables[lang][content]).slice(0, head.length), lang).not.toEqual(head);
     }
   });
+
+  // One name per idea: the chart of birth date and name together is the composite chart, its line of
+  // three digits an arrow ("trục"), the destiny texts list strengths and weaknesses.
+  it('names each idea with one word', () => {
+    const said = (lang: 'vi' | 'en', word: RegExp) =>
+      Object.keys(tables[lang]).filter((key) => word.test(tables[lang][key]));
+    expect(said('en', /\b(comprehensive|summary|combined|birthdate) chart/i)).toEqual([]);
+    expect(said('vi', /mũi tên/i)).toEqual([]);
+    expect(said('en', /^(your )?(dis)?advantages:$/im)).toEqual([]);
+  });
+
+  // Each life-cycle text follows the heading naming its period and number: it opens with the picture,
+  // never with "Khi số N chi phối chu kỳ…" again, and no two open alike.
+  it('opens every life-cycle text with its own picture', () => {
+    const keys = Object.keys(tables.en).filter((key) => /^chukiduongdoi_\d+$/.test(key));
+    expect(keys).toHaveLength(31);
+    for (const lang of ['vi', 'en'] as const) {
+      const firstSentences = keys.map((key) => tables[lang][key].split(/(?<=[.!?])\s/)[0]);
+      expect(
+        firstSentences.filter((s) => /chu kỳ|cycle/i.test(s)),
+        lang,
+      ).toEqual([]);
+      const openings = firstSentences.map((s) => s.toLowerCase().split(/\s+/).slice(0, 3).join(' '));
+      expect(new Set(openings).size, lang).toBe(keys.length);
+    }
+  });
 });

@@ -39,7 +39,7 @@ export function NamePage() {
           <div className="tool-result" data-testid="name-result">
             <figure className="tool-chart">
               <Chart3X model={result.nameChart} size={width / 1.5} color={BLUE} />
-              <figcaption style={{ color: BLUE }}>{`${s.name_chart()} "${result.name}"`}</figcaption>
+              <figcaption style={{ color: BLUE }}>{`${s.name_chart()} “${result.name}”`}</figcaption>
             </figure>
             <ToolSection title={s.your_chart_axes()} text={result.axesText} color={BLUE} gap={'\n\n'} />
             <ToolSection title={s.your_chart_numbers()} text={result.numbersText} color={BLUE} gap={'\n\n'} />

@@ -78,14 +78,14 @@ export function NameYourChildPage() {
               <figure className="tool-chart" style={{ width: small }}>
                 <Chart3X model={result.givenNameChart} size={small} color={PINK} />
                 <figcaption style={{ color: PINK }}>
-                  {`${s.name_chart()} "${lastName(result.childName)}"`}
+                  {`${s.name_chart()} “${lastName(result.childName)}”`}
                 </figcaption>
               </figure>
               <figure className="tool-chart" style={{ width: small }}>
                 <Chart3X model={result.birthChart} size={small} color={PINK} />
                 <figcaption
                   style={{ color: PINK }}
-                >{`${s.birthday_chart()} "${result.birthDateText}"`}</figcaption>
+                >{`${s.birthday_chart()} “${result.birthDateText}”`}</figcaption>
               </figure>
             </div>
             <figure className="tool-chart">

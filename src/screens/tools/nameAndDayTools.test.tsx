@@ -50,7 +50,7 @@ describe('NamePage', () => {
     await act(async () => vi.advanceTimersByTimeAsync(600));
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     const result = screen.getByTestId('name-result');
-    expect(result.textContent).toContain('Name Chart "AN"');
+    expect(result.textContent).toContain('Name Chart “AN”');
     expect(result.textContent).not.toContain('Your chart contains the arrows');
     expect(result.textContent).toContain('Your chart contains the numbers:');
     expect(result.textContent).toContain('Method to fix missing numbers:');
