@@ -67,6 +67,7 @@ export const FAMILIES = {
       'ui_unread.json',
       'report_words.json',
       'take_along.json',
+      'report_repeats.json',
     ],
   },
   tools: {

@@ -240,6 +240,9 @@ describe('readable report texts', () => {
     expect(body(TypeNumerology.Bieudosucmanh)).toContain(
       ` - You have 4 × number 3 in your strength chart:\n ${three}`,
     );
-    expect(body(TypeNumerology.Bieudotentonghop)).toContain(`- 4 number 3: ${three}`);
+    // The combined chart holds the same four 3s: it names the birth chart rather than print the text again.
+    expect(body(TypeNumerology.Bieudotentonghop)).toContain(
+      `- 4 number 3: ${S.current.repeat_birth_chart(6)}`,
+    );
   });
 });

@@ -151,7 +151,10 @@ class Item {
  */
 export function assembleSections(input: ReportInput, texts: ReportTextSource): ReportItem[] {
   const facts = profileFacts(input, texts);
-  const tables = new SectionTables(texts.s, facts.now);
+  const tables = new SectionTables(texts.s, facts.now, {
+    chart: facts.dateChart,
+    section: TYPE_NUMEROLOGY_NAMES.indexOf('Bieudosucmanh') + 1,
+  });
   return TYPE_NUMEROLOGY_NAMES.map((name) => {
     const kind = SECTION_KINDS[name] as AnyKind;
     return new Item(

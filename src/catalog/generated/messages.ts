@@ -737,6 +737,16 @@ export type MessageKey =
   | 'reminders_not_now'
   | 'reminders_offer_text'
   | 'remove_profile'
+  | 'repeat_birth_chart'
+  | 'repeat_challenge_1'
+  | 'repeat_challenge_2'
+  | 'repeat_challenge_3'
+  | 'repeat_pinnacle_1'
+  | 'repeat_pinnacle_2'
+  | 'repeat_pinnacle_3'
+  | 'repeat_remedies_birth_chart'
+  | 'repeat_remedy_arrow'
+  | 'repeat_remedy_birth_chart'
   | 'report_menu'
   | 'reset'
   | 'reset_app'
@@ -1623,6 +1633,16 @@ export interface Messages {
   reminders_not_now(): string;
   reminders_offer_text(evening: MessageArg, morning: MessageArg, noon: MessageArg): string;
   remove_profile(): string;
+  repeat_birth_chart(section: MessageArg): string;
+  repeat_challenge_1(): string;
+  repeat_challenge_2(): string;
+  repeat_challenge_3(): string;
+  repeat_pinnacle_1(): string;
+  repeat_pinnacle_2(): string;
+  repeat_pinnacle_3(): string;
+  repeat_remedies_birth_chart(digits: MessageArg, section: MessageArg): string;
+  repeat_remedy_arrow(digits: MessageArg): string;
+  repeat_remedy_birth_chart(section: MessageArg): string;
   report_menu(): string;
   reset(): string;
   reset_app(): string;

@@ -31,6 +31,7 @@ import {
   type TypeNumerologyName,
 } from '../../tables';
 import type { KarmicDebtTexts, WorkingTexts } from '../working';
+import { type BirthChartPrinted, birthChartPrinted } from './kinds/Bieudosucmanh';
 
 /** What the values of a report are computed from: the profile and the results several sections share. */
 export interface ProfileFacts {
@@ -88,9 +89,14 @@ export function sectionWorking(
 export class SectionTables {
   private readonly made: Record<string, unknown> = {};
 
+  /**
+   * `birthChart`: in a whole report, the birth chart and its section number, so that a later section
+   * names it rather than printing its texts again; absent for a section drawn on its own.
+   */
   constructor(
     readonly s: S,
     readonly now: Date,
+    private readonly birthChart?: { readonly chart: Chart3XModel; readonly section: number },
   ) {}
 
   // Each table is built from `s` the first time a text needs it, and kept for the report.
@@ -138,6 +144,11 @@ export class SectionTables {
   get remedies(): EmptyNumberData {
     return this.once('remedies', (s) => EmptyNumberData.initializeData(s));
   }
+  /** What the report's birth chart prints, when these tables serve a whole report. */
+  get birthChartPrinted(): BirthChartPrinted | undefined {
+    const birth = this.birthChart;
+    return birth && this.once('birthChartPrinted', () => birthChartPrinted(birth.chart, this, birth.section));
+  }
 }
 
 /**
@@ -173,4 +184,19 @@ export interface ReportItemOf<N extends TypeNumerologyName, T = unknown> extends
   readonly worked: SectionWorking | undefined;
   /** The same in the report's language, composed when first read. */
   readonly working: SectionWorkingTexts | undefined;
+}
+
+/**
+ * For each text, the index of the first earlier place that holds the same text, or undefined where it is
+ * the first (an empty text is never a repeat). A report prints a text once; later places name the first.
+ */
+export function firstPlaces(texts: readonly string[]): (number | undefined)[] {
+  const first = new Map<string, number>();
+  return texts.map((text, i) => {
+    if (text === '') return undefined;
+    const at = first.get(text);
+    if (at !== undefined) return at;
+    first.set(text, i);
+    return undefined;
+  });
 }

@@ -11,7 +11,7 @@ import { TypeNumerology } from '../../../tables';
 const EMPTY_CHART = new Chart3XModel();
 
 import type { SectionKind } from '../kind';
-import type { ChartTables } from './Bieudosucmanh';
+import type { BirthChartPrinted, ChartTables } from './Bieudosucmanh';
 
 export interface NameSummaryWords {
   /** The word between count and digit ("- 4 số 1: ..."). */
@@ -36,27 +36,46 @@ export interface NameSummaryParts {
 /**
  * The texts under the name and combined charts, all read from the combined chart: one line per digit
  * present with its strength, the complete arrows, then the empty arrows; and, apart, the remedies of its
- * missing digits.
+ * missing digits. A strength, empty arrow or remedy the report's birth chart already printed (`earlier`)
+ * names it
+ * instead of being printed again.
  */
 export function nameSummaryParts(
   combined: Chart3XModel,
   tables: ChartTables,
   words: NameSummaryWords,
+  earlier?: BirthChartPrinted,
 ): NameSummaryParts {
   const strengths = getNumberFromChart3XModel(combined)
     .map(({ number: d, occurrences }) => {
       const c = occurrences.length;
-      return `- ${c} ${words.number} ${d}: ${tables.strengths.strengthText(d, c)}`;
+      const text = tables.strengths.strengthText(d, c);
+      const shown = earlier?.strengths.has(text) ? tables.s.repeat_birth_chart(earlier.section) : text;
+      return `- ${c} ${words.number} ${d}: ${shown}`;
     })
     .join('\n');
   const arrows = getArrowsFromChart3XModel(combined, tables.arrows);
   const emptyArrows = getEmptyArrows(combined, tables.arrows)
-    .map((arrow) => `- ${arrow.emptyName}: ${arrow.emptyMeaning}`)
+    .map((arrow) => {
+      const given = earlier?.emptyArrows.has(arrow.numbers.join(''));
+      return `- ${arrow.emptyName}: ${given ? tables.s.repeat_birth_chart(earlier?.section ?? 0) : arrow.emptyMeaning}`;
+    })
     .join('\n\n');
   const missing = getEmptyNumberFromChart3XModel(combined);
+  // The digits whose remedies the birth chart gave are named together, where the first of them stands.
+  const given = missing.filter((d) => earlier?.remedies.has(d));
   const remedies = tables.remedies.emptyNumbers
-    .filter((remedy) => missing.includes(remedy.number))
-    .map((remedy) => `- ${words.virtualNumber(remedy.number)}: ${remedy.content}`)
+    .filter(
+      (remedy) =>
+        missing.includes(remedy.number) && (remedy.number === given[0] || !given.includes(remedy.number)),
+    )
+    .map((remedy) => {
+      if (!earlier || remedy.number !== given[0])
+        return `- ${words.virtualNumber(remedy.number)}: ${remedy.content}`;
+      return given.length === 1
+        ? `- ${words.virtualNumber(remedy.number)}: ${tables.s.repeat_remedy_birth_chart(earlier.section)}`
+        : `- ${tables.s.repeat_remedies_birth_chart(given.join(', '), earlier.section)}`;
+    })
     .join('\n\n');
   const gap = arrows !== '' && emptyArrows !== '' ? '\n\n' : '';
   return { strengths, arrows, emptyArrows, remedies, text: `${strengths}\n${arrows}${gap}${emptyArrows}` };
@@ -94,10 +113,12 @@ export const Bieudotentonghop: SectionKind<'Bieudotentonghop', NameSummaryTexts>
   texts: (charts, tables) => {
     const { s } = tables;
     // An absent chart reads as an empty one.
-    const parts = nameSummaryParts(charts.bieudotonghop ?? EMPTY_CHART, tables, {
-      number: s.number(),
-      virtualNumber: (d) => s.virtual_value_number(d),
-    });
+    const parts = nameSummaryParts(
+      charts.bieudotonghop ?? EMPTY_CHART,
+      tables,
+      { number: s.number(), virtualNumber: (d) => s.virtual_value_number(d) },
+      tables.birthChartPrinted,
+    );
     return {
       ...parts,
       nameChart: s.name_chart(),
