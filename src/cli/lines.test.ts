@@ -58,7 +58,7 @@ describe('report --batch', () => {
         done();
       },
     });
-    const code = await runCli(['--batch', '--today', '2024-05-20'], {
+    const code = await runCli(['--batch', '--today', '2024-05-20', '--jobs', '4'], {
       stdin: Readable.from(Array.isArray(input) ? input.map((s) => Buffer.from(s)) : [input]),
       stdout,
       stderr: stdout,

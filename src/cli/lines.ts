@@ -16,6 +16,17 @@ const CR = 0x0d;
  * counted and dropped up to its end. Bytes that are not UTF-8 read as U+FFFD.
  */
 export async function* readLines(input: Readable, maxBytes = MAX_LINE_BYTES): AsyncGenerator<InputLine> {
+  for await (const lines of readLineChunks(input, maxBytes)) yield* lines;
+}
+
+/**
+ * The lines of `readLines`, given in runs: the lines each read of the input ended (none when a read
+ * ends no line), so that a reader can take the lines at hand together without waiting for more.
+ */
+export async function* readLineChunks(
+  input: Readable,
+  maxBytes = MAX_LINE_BYTES,
+): AsyncGenerator<InputLine[]> {
   const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
   let parts: Uint8Array[] = [];
   let held = 0;
@@ -46,16 +57,18 @@ export async function* readLines(input: Readable, maxBytes = MAX_LINE_BYTES): As
   for await (const raw of input) {
     const chunk: Uint8Array = typeof raw === 'string' ? Buffer.from(raw) : raw;
     let from = 0;
+    const lines: InputLine[] = [];
     for (let at = chunk.indexOf(LF); at >= 0; at = chunk.indexOf(LF, from)) {
       take(chunk.subarray(from, at));
       any = true;
-      yield end();
+      lines.push(end());
       from = at + 1;
     }
     // Copied: a stream may reuse the buffer it handed over.
     if (from < chunk.length) take(Uint8Array.prototype.slice.call(chunk, from));
+    if (lines.length > 0) yield lines;
   }
-  if (any) yield end();
+  if (any) yield [end()];
 }
 
 function text(parts: readonly Uint8Array[], length: number, decoder: TextDecoder): string {

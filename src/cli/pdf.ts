@@ -7,9 +7,9 @@ import { assembleReport } from '../report/assemble';
 import { profileFileName, reportPdf } from '../report/pdf';
 import { nodePdfFonts, nodePdfMark } from '../report/pdf/nodeFaces';
 import type { PdfFonts } from '../report/pdf/render';
+import { batchProfile } from './batch';
 import { readLines } from './lines';
 import { InputError, profileInput } from './profile';
-import { batchProfile } from './run';
 
 let files: Promise<[PdfFonts, Uint8Array]> | undefined;
 const faces = () => {

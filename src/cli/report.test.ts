@@ -141,6 +141,13 @@ describe('report command', () => {
     [['--date', '29/11/1990'], /--name/],
     [['--name', 'An', '--date', '29/11/1990', '--lang', 'fr'], /--lang/],
     [['--name', 'An', '--date', '29/11/1990', '--colour'], /colour/],
+    // A batch refuses what only a single report reads, rather than dropping it without a word.
+    [['--batch', '--explain'], /^report: --explain does not go with --batch$/m],
+    [['--batch', '--name', 'An'], /--name does not go with --batch/],
+    [['--batch', '--jobs', '0'], /invalid --jobs "0"/],
+    [['--batch', '--jobs', '2.5'], /invalid --jobs/],
+    [['--name', 'An', '--date', '29/11/1990', '--jobs', '2'], /--jobs goes with --batch/],
+    [['--batch', '--pdf-dir', 'out', '--jobs', '2'], /--jobs does not go with --pdf-dir/],
   ])('refuses %j with one line on standard error', (args, message) => {
     const { code, stdout, stderr } = report(args);
     expect(code).not.toBe(0);

@@ -1,4 +1,5 @@
 // Command-line report of one profile (or of many with --batch), computed by the same code as the app.
+import { getEventListeners } from 'node:events';
 import { runCli } from './run';
 
 process.stdout.on('error', (error: NodeJS.ErrnoException) => {
@@ -7,7 +8,20 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
   throw error;
 });
 
-runCli(process.argv.slice(2), process).then(
+const interrupt = new AbortController();
+process.on('SIGINT', () => {
+  // A batch stops reading and writes the reports under way; anything else, or a second Ctrl-C, stops now.
+  if (interrupt.signal.aborted || getEventListeners(interrupt.signal, 'abort').length === 0)
+    process.exit(130);
+  interrupt.abort();
+});
+
+runCli(process.argv.slice(2), {
+  stdin: process.stdin,
+  stdout: process.stdout,
+  stderr: process.stderr,
+  signal: interrupt.signal,
+}).then(
   (code) => {
     process.exitCode = code;
   },

@@ -1,25 +1,41 @@
+import { availableParallelism } from 'node:os';
 import type { Readable, Writable } from 'node:stream';
 import { parseArgs } from 'node:util';
 import { FAMILIES, S } from '../catalog';
 import { assembleReport } from '../report/assemble';
+import { inlineJobs, runBatchLines } from './batch';
+import { workerJobs } from './batchWorkers';
 import { calendarJson, calendarOf, formatCalendar, parseCalendarMonth } from './calendar';
 import { compareOutput, takeCompare } from './compare';
-import { readLines } from './lines';
 import { InputError, parseToday, profileInput } from './profile';
 import { formatReadableReport } from './readable';
 import { reportJson } from './reportJson';
+
+/** The most worker threads a batch starts. */
+const MAX_JOBS = 256;
 
 export const USAGE =
   'usage: npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 [--lang vi|en] [--today YYYY-MM-DD] [--json | --explain | --pdf out.pdf]\n' +
   '       npm run report -- --name "Nguyễn Văn An" --date 29/11/1990 --calendar 2027-03 [--lang vi|en] [--json]\n' +
   '       npm run report -- --compare "Name A" dd/mm/yyyy "Name B" dd/mm/yyyy [--lang vi|en] [--json]\n' +
-  '       npm run report -- --batch [--lang vi|en] [--today YYYY-MM-DD] [--pdf-dir DIR] < profiles.jsonl';
+  '       npm run report -- --batch [--lang vi|en] [--today YYYY-MM-DD] [--jobs N] [--json] < profiles.jsonl\n' +
+  '       npm run report -- --batch --pdf-dir DIR [--lang vi|en] [--today YYYY-MM-DD] < profiles.jsonl\n' +
+  '\n' +
+  '--batch reads one JSON object {"name": ..., "date": ...} a line and writes one JSON line for each, in\n' +
+  'input order: the report as --json writes it, or {"error": ...} for a bad line (the batch goes on).\n' +
+  'Its output is always JSON; --json may be given and changes nothing.\n' +
+  `--jobs N computes the reports in N worker threads (1 to ${MAX_JOBS}; by default one per core: ${availableParallelism()} here);\n` +
+  'the output is the same, byte for byte, whatever N. Ctrl-C stops the reading and writes the reports\n' +
+  'under way, whole; a second Ctrl-C stops at once.\n' +
+  '--pdf-dir DIR writes one PDF a line into DIR, one at a time, and a JSON line telling the file or the error.';
 
 /** The streams the command writes to. */
 export interface CliIo {
   readonly stdin: Readable;
   readonly stdout: Writable;
   readonly stderr: Writable;
+  /** Aborted on Ctrl-C: a batch stops reading and writes what it has under way. */
+  readonly signal?: AbortSignal;
 }
 
 interface Options {
@@ -30,6 +46,8 @@ interface Options {
   json: boolean;
   explain: boolean;
   batch: boolean;
+  /** --jobs N (with --batch): the worker threads computing the reports; 1 computes them on this thread. */
+  jobs: number;
   /** --pdf FILE: the report as a PDF in that file instead of text. */
   pdf?: string;
   /** --pdf-dir DIR (with --batch): one PDF per input line in that folder. */
@@ -51,6 +69,18 @@ function parseOptions(argv: readonly string[]): Options {
   }
   const lang = values.lang ?? 'vi';
   if (lang !== 'vi' && lang !== 'en') throw new InputError(`invalid --lang "${lang}": expected vi or en`);
+  const batch = values.batch ?? false;
+  if (batch) {
+    // Options that only a single report reads would be dropped without a word: refused instead.
+    const single = (['name', 'date', 'explain', 'pdf', 'calendar'] as const)
+      .filter((option) => values[option] !== undefined)
+      .map((option) => `--${option}`);
+    if (people) single.push('--compare');
+    if (single.length > 0) throw new InputError(`${single[0]} does not go with --batch`);
+    if (values.jobs !== undefined && values['pdf-dir'] !== undefined) {
+      throw new InputError('--jobs does not go with --pdf-dir (the PDFs are written one at a time)');
+    }
+  } else if (values.jobs !== undefined) throw new InputError('--jobs goes with --batch');
   return {
     name: values.name,
     date: values.date,
@@ -58,7 +88,8 @@ function parseOptions(argv: readonly string[]): Options {
     now: values.today === undefined ? new Date() : parseToday(values.today),
     json: values.json ?? false,
     explain: values.explain ?? false,
-    batch: values.batch ?? false,
+    batch,
+    jobs: batch ? jobCount(values.jobs) : 1,
     pdf: values.pdf,
     pdfDir: values['pdf-dir'],
     help: values.help ?? false,
@@ -80,6 +111,7 @@ function parse(argv: readonly string[]) {
       json: { type: 'boolean' },
       explain: { type: 'boolean' },
       batch: { type: 'boolean' },
+      jobs: { type: 'string' },
       pdf: { type: 'string' },
       'pdf-dir': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
@@ -87,36 +119,6 @@ function parse(argv: readonly string[]) {
     },
   });
 }
-
-/** The name and date of a batch line `{"name": ..., "date": ...}`; an InputError says what is wrong. */
-export function batchProfile(line: string): { name: string; date: string } {
-  let input: unknown;
-  try {
-    input = JSON.parse(line);
-  } catch {
-    throw new InputError(line.trim() === '' ? 'empty line' : 'not a JSON object');
-  }
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-    throw new InputError('not a JSON object');
-  }
-  const { name, date } = input as { name?: unknown; date?: unknown };
-  if (typeof name !== 'string') throw new InputError('missing "name" (a string)');
-  if (typeof date !== 'string') throw new InputError('missing "date" (a string)');
-  return { name, date };
-}
-
-/** One JSON report line of a batch line `{"name": ..., "date": ...}`, or `{"error": ...}` for a bad line. */
-export function batchLine(line: string, now: Date): string {
-  // Any failure belongs to its line: one bad line must never cost the reports of the others.
-  try {
-    const { name, date } = batchProfile(line);
-    return JSON.stringify(reportJson(assembleReport(profileInput(name, date, now))));
-  } catch (error) {
-    return JSON.stringify({ error: error instanceof Error ? error.message : String(error) });
-  }
-}
-
-const BOM = '\uFEFF';
 
 // C0 and C1 control characters other than the line break: a name holding them could retitle or
 // repaint the terminal it is printed to. And the bidirectional controls (marks, embeddings, overrides,
@@ -135,28 +137,32 @@ function write(stream: Writable, chunk: string): Promise<void> {
   });
 }
 
-async function runBatch(options: Options, io: CliIo): Promise<void> {
-  let pending = '';
-  let first = true;
+/** The batch's jobs: --jobs N, by default one per core of the machine. */
+function jobCount(text: string | undefined): number {
+  if (text === undefined) return availableParallelism();
+  const jobs = /^\d{1,4}$/.test(text) ? Number(text) : 0;
+  if (jobs < 1 || jobs > MAX_JOBS)
+    throw new InputError(`invalid --jobs "${text}": expected 1 to ${MAX_JOBS}`);
+  return jobs;
+}
+
+async function runBatch(options: Options, io: CliIo): Promise<number> {
+  const jobs =
+    options.jobs === 1
+      ? inlineJobs(options.now)
+      : workerJobs(options.jobs, { lang: options.lang, now: options.now.getTime() });
   try {
-    for await (const line of readLines(io.stdin)) {
-      if ('tooLong' in line) {
-        pending += `${JSON.stringify({ error: `line too long (${line.tooLong} bytes)` })}\n`;
-      } else {
-        // A file saved with a byte-order mark starts its first line with one.
-        const text = first && line.text.startsWith(BOM) ? line.text.slice(1) : line.text;
-        pending += `${batchLine(text, options.now)}\n`;
-      }
-      first = false;
-      // Writing in blocks keeps thousands of reports from turning into thousands of small writes.
-      if (pending.length > 1 << 16) {
-        await write(io.stdout, pending);
-        pending = '';
-      }
-    }
-  } finally {
-    // Whatever stops the input, the reports computed so far are written.
-    if (pending !== '') await write(io.stdout, pending);
+    // Two runs per job keep every worker busy while the output is written; more would only hold memory.
+    const end = await runBatchLines(io.stdin, io.stdout, {
+      jobs,
+      window: 2 * options.jobs,
+      signal: io.signal,
+    });
+    return end === 'interrupted' ? 130 : 0;
+  } catch (error) {
+    // The reader stopped early (`| head`): the batch ends quietly.
+    if ((error as NodeJS.ErrnoException).code === 'EPIPE') return 0;
+    throw error;
   }
 }
 
@@ -173,8 +179,9 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
       if (options.pdfDir !== undefined) {
         const { runPdfBatch } = await import('./pdf');
         await runPdfBatch(options.pdfDir, io.stdin, options.now, (line) => write(io.stdout, line));
-      } else await runBatch(options, io);
-      return 0;
+        return 0;
+      }
+      return await runBatch(options, io);
     }
     if (options.compare) {
       await S.load(options.lang, FAMILIES);
