@@ -172,13 +172,14 @@ describe('content families', () => {
       expect([key, /\b(ax[ie]s|shaft)/i.test(text)]).toEqual([key, false]);
   });
 
-  // These texts follow a head that already names the digit ("Số 3: ", "- 2 số 3: "), so their first
-  // sentence must not name it again.
+  // These texts follow a head that already names the digit ("Số 3: ", "- 2 số 3: ", the love page's
+  // "(Số chủ đạo 6):"), so their first sentence must not name it again.
   it.each(
     DIGITS.flatMap((n) => [
       `chisodiemyeu_${n}`,
       `emptynumberdata_${n}`,
       ...range(1, STRENGTH_COUNTS[n]).map((m) => `chisosucmanh_${n}_${m}`),
+      ...['male', 'female', 'content'].map((f) => `boitinhyeudata_${n}_${f}`),
     ]),
   )('%s does not open with its own digit', (key) => {
     const digit = new RegExp(`(^|\\D)${key.match(/_(\d)/)![1]}(\\D|$)`);
