@@ -245,6 +245,44 @@ describe('content families', () => {
       expect(new Set(texts).size).toBe(texts.length);
     }
   });
+
+  // Texts one report prints several of, one after another (the remedies of the missing digits, the
+  // weakness digits, up to four pinnacles and challenges, three personal years, the strengths of each
+  // digit): a formula opening the first or second sentence of each ("Khi thiếu số này, …", "The lesson
+  // of this period is …") reads as the same thing said again.
+  it('opens no two texts read together with the same words', () => {
+    const together = {
+      remedies: DIGITS.map((n) => `emptynumberdata_${n}`),
+      weakness: DIGITS.map((n) => `chisodiemyeu_${n}`),
+      pinnacles: range(1, 11).map((n) => `kimtuthap_content_top_${n}`),
+      challenges: range(0, 8).map((n) => `kimtuthap_content_bottom_${n}`),
+      years: DIGITS.map((n) => `chisonam_${n}`),
+      strengths: DIGITS.map((n) => `chisosucmanh_${n}_${STRENGTH_COUNTS[n]}`),
+    };
+    const firstWords = (sentence: string) =>
+      sentence
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N} ]/gu, ' ')
+        .split(/\s+/)
+        .filter(Boolean)
+        .slice(0, 4)
+        .join(' ');
+    const shared: string[] = [];
+    for (const lang of ['vi', 'en'] as const)
+      for (const [name, keys] of Object.entries(together))
+        for (const at of [0, 1]) {
+          const seen = new Map<string, string>();
+          for (const key of keys) {
+            const sentence = tables[lang][key].trim().split(/(?<=[.!?:;])\s+/)[at] ?? '';
+            const words = firstWords(sentence);
+            const other = seen.get(words);
+            if (other)
+              shared.push(`${lang} ${name}, sentence ${at + 1}: ${other} and ${key} open "${words}"`);
+            seen.set(words, key);
+          }
+        }
+    expect(shared).toEqual([]);
+  });
 });
 
 // Headings, menu entries, titles and one-line labels (no sentence in them) keep their own capitals.

@@ -741,9 +741,15 @@ export type MessageKey =
   | 'repeat_challenge_1'
   | 'repeat_challenge_2'
   | 'repeat_challenge_3'
+  | 'repeat_challenges'
+  | 'repeat_ordinal_1'
+  | 'repeat_ordinal_2'
+  | 'repeat_ordinal_3'
   | 'repeat_pinnacle_1'
   | 'repeat_pinnacle_2'
   | 'repeat_pinnacle_3'
+  | 'repeat_pinnacles'
+  | 'repeat_places_and'
   | 'repeat_remedies_birth_chart'
   | 'repeat_remedy_arrow'
   | 'repeat_remedy_birth_chart'
@@ -1637,9 +1643,15 @@ export interface Messages {
   repeat_challenge_1(): string;
   repeat_challenge_2(): string;
   repeat_challenge_3(): string;
+  repeat_challenges(places: MessageArg): string;
+  repeat_ordinal_1(): string;
+  repeat_ordinal_2(): string;
+  repeat_ordinal_3(): string;
   repeat_pinnacle_1(): string;
   repeat_pinnacle_2(): string;
   repeat_pinnacle_3(): string;
+  repeat_pinnacles(places: MessageArg): string;
+  repeat_places_and(a: MessageArg, b: MessageArg): string;
   repeat_remedies_birth_chart(digits: MessageArg, section: MessageArg): string;
   repeat_remedy_arrow(digits: MessageArg): string;
   repeat_remedy_birth_chart(section: MessageArg): string;

@@ -187,16 +187,11 @@ export interface ReportItemOf<N extends TypeNumerologyName, T = unknown> extends
 }
 
 /**
- * For each text, the index of the first earlier place that holds the same text, or undefined where it is
- * the first (an empty text is never a repeat). A report prints a text once; later places name the first.
+ * For each text, the indices of the earlier places that hold the same text (none where it is the first;
+ * an empty text is never a repeat). A report prints a text once; later places name the earlier ones.
  */
-export function firstPlaces(texts: readonly string[]): (number | undefined)[] {
-  const first = new Map<string, number>();
-  return texts.map((text, i) => {
-    if (text === '') return undefined;
-    const at = first.get(text);
-    if (at !== undefined) return at;
-    first.set(text, i);
-    return undefined;
-  });
+export function earlierPlaces(texts: readonly string[]): number[][] {
+  return texts.map((text, i) =>
+    text === '' ? [] : texts.slice(0, i).flatMap((t, j) => (t === text ? [j] : [])),
+  );
 }

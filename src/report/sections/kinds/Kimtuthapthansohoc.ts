@@ -1,7 +1,7 @@
 import type { S } from '../../../catalog';
 import { getDataKimtuthap } from '../../../engine';
 import { TypeNumerology } from '../../../tables';
-import { firstPlaces, type SectionKind } from '../kind';
+import { earlierPlaces, type SectionKind } from '../kind';
 
 export interface PyramidStageTexts {
   /** "Stage 1 (until 31 years old): pinnacle 4, challenge 0" */
@@ -24,14 +24,14 @@ export const Kimtuthapthansohoc: SectionKind<'Kimtuthapthansohoc', PyramidTexts>
   value: (p) => getDataKimtuthap(p.birthDay, p.lifePathNumber, p.engine),
   texts: (d, { s }) => {
     const stages = [1, 2, 3, 4] as const;
-    const peaks = firstPlaces(stages.map((k) => d[`peakText${k}`] ?? ''));
-    const challenges = firstPlaces(stages.map((k) => d[`challengeText${k}`] ?? ''));
+    const peaks = earlierPlaces(stages.map((k) => d[`peakText${k}`] ?? ''));
+    const challenges = earlierPlaces(stages.map((k) => d[`challengeText${k}`] ?? ''));
     return {
       stages: stages.map((k, i) => {
         const peak = d[`peak${k}`];
         const challenge = d[`challenge${k}`];
-        const peakText = repeated(peaks[i], REPEAT_PINNACLE, s) ?? d[`peakText${k}`] ?? '';
-        const challengeText = repeated(challenges[i], REPEAT_CHALLENGE, s) ?? d[`challengeText${k}`] ?? '';
+        const peakText = repeated(peaks[i], PINNACLE, s) ?? d[`peakText${k}`] ?? '';
+        const challengeText = repeated(challenges[i], CHALLENGE, s) ?? d[`challengeText${k}`] ?? '';
         return {
           heading: s.peak_stage(d[`age${k}`], peak, challenge),
           text: s.peak_and_challenge(peak, peakText, challenge, challengeText),
@@ -41,18 +41,25 @@ export const Kimtuthapthansohoc: SectionKind<'Kimtuthapthansohoc', PyramidTexts>
   },
 };
 
-// A pinnacle or challenge number met again in a later stage names the stage it was read in.
-const REPEAT_PINNACLE = [
-  (s: S) => s.repeat_pinnacle_1(),
-  (s: S) => s.repeat_pinnacle_2(),
-  (s: S) => s.repeat_pinnacle_3(),
-];
-const REPEAT_CHALLENGE = [
-  (s: S) => s.repeat_challenge_1(),
-  (s: S) => s.repeat_challenge_2(),
-  (s: S) => s.repeat_challenge_3(),
+// A pinnacle or challenge number met again in a later stage names the stages it was read in.
+const PINNACLE = {
+  one: [(s: S) => s.repeat_pinnacle_1(), (s: S) => s.repeat_pinnacle_2(), (s: S) => s.repeat_pinnacle_3()],
+  many: (s: S, places: string) => s.repeat_pinnacles(places),
+};
+const CHALLENGE = {
+  one: [(s: S) => s.repeat_challenge_1(), (s: S) => s.repeat_challenge_2(), (s: S) => s.repeat_challenge_3()],
+  many: (s: S, places: string) => s.repeat_challenges(places),
+};
+const ORDINALS = [
+  (s: S) => s.repeat_ordinal_1(),
+  (s: S) => s.repeat_ordinal_2(),
+  (s: S) => s.repeat_ordinal_3(),
 ];
 
-function repeated(first: number | undefined, lines: readonly ((s: S) => string)[], s: S): string | undefined {
-  return first === undefined ? undefined : lines[first]?.(s);
+function repeated(earlier: readonly number[], lines: typeof PINNACLE, s: S): string | undefined {
+  if (earlier.length === 0) return undefined;
+  if (earlier.length === 1) return lines.one[earlier[0]]?.(s);
+  // "thứ nhất, thứ hai và thứ ba" / "first, second and third"
+  const words = earlier.map((j) => ORDINALS[j](s));
+  return lines.many(s, s.repeat_places_and(words.slice(0, -1).join(', '), words[words.length - 1]));
 }
