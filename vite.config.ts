@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { fontSubsets, preloadSplashFace } from './scripts/build/font-subsets.ts';
+import { preloadStart } from './scripts/build/preload-start.ts';
 import { storeSettingsWarning } from './scripts/build/store-settings.ts';
 import { cspPlugin } from './scripts/csp.ts';
 
@@ -16,16 +17,18 @@ const BACKEND_KEYS = [
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const backend = BACKEND_KEYS.every((k) => (env[k] ?? '').trim() !== '');
   return {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     plugins: [
       fontSubsets(),
       preloadSplashFace(),
+      preloadStart({ backend }),
       storeSettingsWarning(env),
       react(),
       cspPlugin({
         imageBaseUrl: env.VITE_IMAGE_BASE_URL?.trim(),
-        backend: BACKEND_KEYS.every((k) => (env[k] ?? '').trim() !== ''),
+        backend,
         storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
       }),
       VitePWA({

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { openIntroduction, openSearch } from '../app/flow';
-import { FAMILIES, S } from '../catalog';
 import { useS } from '../core/LocalizationScope';
 import { log } from '../core/log';
 import { nextFrame } from '../core/schedule';
@@ -11,9 +10,9 @@ import { profileFromSaved } from '../report/profile';
 import { AudioManager } from '../services/AudioManager';
 import { registerOffline } from '../services/offline';
 import { isReadableProfile } from '../services/profiles';
-
 import { StorageService } from '../services/StorageService';
 import { checkForUpdateWithin } from '../services/versionCheck';
+import { fetchNextScreens, nextScreensFetched } from './nextScreens';
 import { openReport } from './openReport';
 import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
@@ -57,12 +56,14 @@ export function SplashPage() {
       void (picture.current?.decode() ?? Promise.resolve()).catch(() => {}).finally(() => boot.remove());
     const cancel = nextFrame(() => {
       setTitleOpacity(1);
-      // The texts of the pages after this one, during its fixed wait; each page's opener waits for
-      // those it reads, so a late family holds up only its page, never the wait.
-      S.prefetch(...FAMILIES).catch((e) => log('Catalog: ', e));
-      // Side by side; only the version check decides when the app moves on.
+      // The code, texts and faces of the pages after this one, during its fixed wait; each page's
+      // opener waits for what it reads, so a late file holds up only its page, never the wait.
+      const ahead = fetchNextScreens(StorageService.getUsers().some(isReadableProfile));
+      // Side by side; only the version check decides when the app moves on. The reminders' code and
+      // texts come once the next screen's are in: on a slow link they would otherwise delay it.
       // Imported here, so that the reminders' code is not among the first screen's scripts.
-      void import('./reminders/start')
+      void ahead
+        .then(() => import('./reminders/start'))
         .then((m) => m.startDailyReminders())
         .catch((e) => log('Reminders: ', e));
       void _checkVersion(nav, () => shown);
@@ -159,7 +160,10 @@ export async function remember(
   if (opened) afterArrival();
 }
 
-/** Once the first real screen has faded in: the offline copy, which may take a while to download. */
+/**
+ * Once the first real screen has faded in and the screens after it have what they need: the offline
+ * copy, which may take a while to download.
+ */
 function afterArrival(): void {
-  void delay(1000).then(registerOffline);
+  void Promise.all([delay(1000), nextScreensFetched()]).then(registerOffline);
 }
