@@ -73,16 +73,30 @@ describe('AudioManager', () => {
     expect(music.playing).toBe(true);
   });
 
-  it('logs a load failure with its fixed text and goes on silently', async () => {
+  it('logs a load failure once with its fixed text, at the source or at the play that loads it', async () => {
+    for (const failLoad of [true, false]) {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const { player } = fakePlayer({ failLoad, refuse: 'NotSupportedError' });
+      const music = new AudioManager(() => player, new EventTarget());
+      await music.initialize();
+      music.play();
+      await flush();
+      music.play();
+      await flush();
+      expect(debug, `at the source: ${failLoad}`).toHaveBeenCalledTimes(1);
+      expect(debug).toHaveBeenCalledWith(`Error initializing audio: ${failLoad ? 'cannot load' : 'refused'}`);
+      expect(music.playing).toBe(false);
+      debug.mockRestore();
+    }
+  });
+
+  it('says nothing when a play is cut short by a pause', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { player } = fakePlayer({ failLoad: true, refuse: 'NotSupportedError' });
+    const { player } = fakePlayer({ refuse: 'AbortError' });
     const music = new AudioManager(() => player, new EventTarget());
-    await music.initialize();
     music.play();
     await flush();
-    expect(debug).toHaveBeenCalledTimes(1);
-    expect(debug).toHaveBeenCalledWith('Error initializing audio: cannot load');
-    expect(music.playing).toBe(false);
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('starts at the first gesture when the browser refuses sound before it, then stops listening', async () => {

@@ -21,6 +21,8 @@ export class AudioManager {
   /** Whether the music should be sounding: set by play, cleared by pause, stop and dispose. */
   private wanted = false;
   private stopWaiting: (() => void) | undefined;
+  /** Whether the current source's failure to load has been logged (once, whichever call meets it). */
+  private failureLogged = false;
 
   constructor(
     private readonly createPlayer: () => AudioPlayer = createAudioPlayer,
@@ -30,14 +32,25 @@ export class AudioManager {
       : document,
   ) {}
 
-  /** Loads the music and sets it to repeat; a failure is logged and the app goes on silently. */
+  /**
+   * Sets the music to repeat; the player fetches it once it can play (after the user's first gesture
+   * where the browser asks for one). A failure, here or when it loads, is logged and the app goes on
+   * silently.
+   */
   async initialize(): Promise<void> {
+    this.failureLogged = false;
     try {
       this.player ??= this.createPlayer();
       await this.player.setSource(asset(MUSIC), true);
     } catch (e) {
-      log('Error initializing audio: ', e);
+      this.loadFailed(e);
     }
+  }
+
+  private loadFailed(e: unknown): void {
+    if (this.failureLogged) return;
+    this.failureLogged = true;
+    log('Error initializing audio: ', e);
   }
 
   /**
@@ -78,10 +91,11 @@ export class AudioManager {
     const player = this.player;
     if (!player) return;
     player.play().catch((e: unknown) => {
-      // A browser refuses sound before the user's first gesture: start then, without a word.
-      // Other refusals (a source that failed to load, a play cut short by pause) need nothing:
-      // the load failure is logged by initialize.
-      if ((e as { name?: string } | undefined)?.name === 'NotAllowedError') this.waitForGesture();
+      const name = (e as { name?: string } | undefined)?.name;
+      // A browser refuses sound before the user's first gesture: start then, without a word. A play
+      // cut short by a pause needs nothing; any other refusal is a source that cannot load.
+      if (name === 'NotAllowedError') this.waitForGesture();
+      else if (name !== 'AbortError') this.loadFailed(e);
     });
   }
 

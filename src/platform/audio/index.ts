@@ -1,6 +1,8 @@
 /** A player of one looping (or one-shot) asset sound. */
 export interface AudioPlayer {
+  /** Sets the sound to play; it is fetched by the first `play`. */
   setSource(url: string, loop: boolean): Promise<void>;
+  /** Loads the sound if need be and starts it; rejects when refused (`NotAllowedError`) or when it cannot load. */
   play(): Promise<void>;
   pause(): void;
   stop(): void;
@@ -11,25 +13,14 @@ export interface AudioPlayer {
 export function createAudioPlayer(): AudioPlayer {
   let el: HTMLAudioElement | undefined;
   return {
+    // Nothing is fetched until the sound can play: a browser refuses sound before the user's first
+    // gesture, and a file loaded before then (the music is the largest of the start) only holds up what
+    // the screen needs. `play` loads it; a source that cannot load rejects there.
     async setSource(url, loop) {
       el ??= new Audio();
-      el.preload = 'auto';
+      el.preload = 'none';
       el.loop = loop;
       el.src = url;
-      await new Promise<void>((resolve, reject) => {
-        const a = el as HTMLAudioElement;
-        const ok = () => {
-          a.removeEventListener('error', fail);
-          resolve();
-        };
-        const fail = () => {
-          a.removeEventListener('canplaythrough', ok);
-          reject(new Error(`cannot load ${url}`));
-        };
-        a.addEventListener('canplaythrough', ok, { once: true });
-        a.addEventListener('error', fail, { once: true });
-        a.load();
-      });
     },
     async play() {
       if (!el) return;
