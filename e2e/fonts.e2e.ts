@@ -23,10 +23,13 @@ test('Vietnamese names render in the app faces, not a fallback', async ({ app })
     expect(r.faces, `${family} loads a face for the sample`).toBeGreaterThan(0);
     expect(r.allCovered, `${family} covers every letter`).toBe(true);
   }
-  // The Vietnamese subset file itself is fetched for the text-face family.
-  const vietnameseLoaded = await app.evaluate(async (sample) => {
+  // One file a face holds the whole sample: the text face's Vietnamese line is one request.
+  const files = await app.evaluate(async (sample) => {
     await document.fonts.load('400 16px "Be Vietnam Pro"', sample);
-    return performance.getEntriesByType('resource').some((e) => /be-vietnam-pro-vietnamese-400/.test(e.name));
+    return performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => /be-vietnam-pro-[\w-]*400-normal/.test(name));
   }, SAMPLE);
-  expect(vietnameseLoaded).toBe(true);
+  expect(files).toHaveLength(1);
 });

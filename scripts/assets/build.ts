@@ -1,7 +1,7 @@
 /**
  * Rebuilds every picture, sound and vector animation of the app from the
  * sources in this folder: `npm run assets` (all), or `npm run assets -- pictures`
- * (one or more of: pictures, shell, sounds, animations; a path filters the pictures).
+ * (one or more of: pictures, shell, sounds, animations, fonts; a path filters the pictures).
  * `shell` writes the launcher, notification and launch pictures into android/ and ios/.
  */
 import { statSync } from 'node:fs';
@@ -63,11 +63,17 @@ async function buildAnimations(): Promise<void> {
     console.log(`${a.path.padEnd(46)} ${kb(statSync(join(root, a.path)).size).padStart(10)}`);
 }
 
+async function buildFonts(): Promise<void> {
+  const { buildFonts: run } = await import('./fonts/index');
+  await run();
+}
+
 const args = process.argv.slice(2);
-const parts = new Set(args.filter((a) => ['pictures', 'shell', 'sounds', 'animations'].includes(a)));
+const parts = new Set(args.filter((a) => ['pictures', 'shell', 'sounds', 'animations', 'fonts'].includes(a)));
 const filter = args.filter((a) => !parts.has(a));
 const all = parts.size === 0;
 if (all || parts.has('pictures')) await buildPictures(filter);
 if (all || parts.has('shell')) await buildShell(filter);
 if (all || parts.has('sounds')) await buildSounds();
 if (all || parts.has('animations')) await buildAnimations();
+if (all || parts.has('fonts')) await buildFonts();

@@ -34,7 +34,7 @@ function subsetOf(faceName: string): string {
  * The face of the splash's title, asked for with the page itself: otherwise the browser finds it only
  * once the app has drawn the title, and the name shows a round trip later than the picture behind it.
  */
-export function preloadSplashFace(face = /playfair-display-latin-500-normal-[\w-]+\.woff2$/): Plugin {
+export function preloadSplashFace(face = /playfair-display-500-normal-[\w-]+\.woff2$/): Plugin {
   let base = '/';
   return {
     name: 'sorvane-preload-splash-face',

@@ -5,7 +5,7 @@ import { facesNotLoaded, key, matched, parseFont, shippedFaces } from '../test/f
 import { FACES, REPORT_SIZES } from './warm';
 
 // The report's faces are loaded ahead from font strings typed by hand: they must be the faces its CSS
-// draws with, in the files the app actually ships (the @fontsource imports of app/fonts.ts).
+// draws with, in the files the app actually ships (the faces app/fonts.ts imports).
 const sheets = [
   ...readdirSync(join(import.meta.dirname, 'sections'))
     .filter((f) => f.endsWith('.css'))

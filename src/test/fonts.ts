@@ -13,13 +13,13 @@ export interface Face {
 }
 export const key = (f: Face) => `${f.style} ${f.weight} ${f.family}`;
 
-/** The faces the app ships: every @font-face of the @fontsource files fonts.ts imports. */
+/** The faces the app ships: every @font-face of the style sheets fonts.ts imports. */
 export function shippedFaces(): Face[] {
-  const imports = [...read('src/app/fonts.ts').matchAll(/import '(@fontsource\/[^']+\.css)'/g)].map(
-    (m) => m[1],
+  const sheets = [...read('src/app/fonts.ts').matchAll(/import '\.\/([^']+\.css)'/g)].map(
+    (m) => `src/app/${m[1]}`,
   );
-  return imports.flatMap((file) =>
-    [...read(`node_modules/${file}`).matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+  return sheets.flatMap((file) =>
+    [...read(file).matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
       family: /font-family:\s*'([^']+)'/.exec(body)?.[1] ?? '',
       style: (/font-style:\s*(\w+)/.exec(body)?.[1] ?? 'normal') as Face['style'],
       weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1] ?? 400),
