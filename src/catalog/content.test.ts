@@ -246,6 +246,16 @@ describe('content families', () => {
     }
   });
 
+  // Three personal years are read one after another: their advice is headed the same way in each.
+  it('heads the advice of every personal year alike', () => {
+    const headings = { vi: ['Nên tập trung vào:', 'Nên tránh:'], en: ['Where to focus:', 'What to avoid:'] };
+    for (const lang of ['vi', 'en'] as const)
+      for (const n of DIGITS) {
+        const lines = tables[lang][`chisonam_${n}`].split('\n');
+        expect([n, headings[lang].filter((h) => lines.includes(h))]).toEqual([n, headings[lang]]);
+      }
+  });
+
   // Texts one report prints several of, one after another (the remedies of the missing digits, the
   // weakness digits, up to four pinnacles and challenges, three personal years, the strengths of each
   // digit): a formula opening the first or second sentence of each ("Khi thiếu số này, …", "The lesson

@@ -8,9 +8,9 @@ import { profileOf, reportProfile } from './profile';
 
 const tables = generatedTables();
 
-// The two reports that showed repeats, and three that meet the other ways a text comes back: a digit
-// under three empty arrows (10/10/2000), a challenge of 0 twice and a pinnacle twice (22/2/2002), the
-// same strengths in the birth chart and the combined chart (2/7/1991).
+// The two reports that showed repeats, and three that meet the other ways a text comes back: digits
+// under two empty arrows each (10/10/2000), a pinnacle twice and a challenge three times (22/2/2002),
+// strengths the birth chart and the combined chart share (2/7/1991).
 const FIVE: readonly [string, string][] = [
   ['Nguyễn Văn An', '29/11/1990'],
   ['Phạm Quốc Bảo', '19/4/1985'],
@@ -86,11 +86,20 @@ describe.each(['vi', 'en'] as const)('one report in %s', (lang) => {
         .split(/(?<=[.!?:])\s/)[0]
         .toLowerCase();
     const shared: string[] = [];
-    // Birth dates across the months, days and years, each read in years of every personal year.
+    // Birth dates across the months, days and years with names of every kind, each read in years of
+    // every personal year.
+    const names = [
+      'Nguyễn Văn An',
+      'Trần Thị Mai',
+      'Lê Hoàng Long',
+      'Võ Thị Hồng Nhung',
+      'Đặng Minh Khôi',
+      'Bùi Yến',
+    ];
     for (let i = 0; i < 36; i++) {
       const date = `${1 + ((i * 7) % 28)}/${1 + (i % 12)}/${1950 + ((i * 13) % 60)}`;
       for (let year = 2025; year <= 2033; year++) {
-        const rendered = formatReadableReport(report('Nguyễn Văn An', date, new Date(year, 0, 5)));
+        const rendered = formatReadableReport(report(names[i % names.length], date, new Date(year, 0, 5)));
         const shown = new Set<string>();
         for (const line of rendered.split('\n')) {
           const start = line
