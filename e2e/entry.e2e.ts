@@ -187,7 +187,13 @@ test.describe('the profile entry', () => {
     await app.locator('.search-name').fill('Trần Thị Bình');
     await app.getByRole('button', { name: 'Tra cứu' }).click();
     await expect(app.getByTestId('main-bottom-tab')).toBeVisible();
-    const saved = await app.evaluate(() => localStorage.getItem('CapacitorStorage.app_save_user'));
-    expect(JSON.parse(JSON.parse(JSON.parse(saved ?? '[]')[0])).date).toMatch(/\/1987$/);
+    // The profile is written beside the report's fixed wait, which the suite's clock makes short: the
+    // report can be on screen a moment before the write lands.
+    const savedDate = () =>
+      app.evaluate(() => {
+        const first = JSON.parse(localStorage.getItem('CapacitorStorage.app_save_user') ?? '[]')[0];
+        return first ? (JSON.parse(JSON.parse(first)).date as string) : undefined;
+      });
+    await expect.poll(savedDate).toMatch(/\/1987$/);
   });
 });
