@@ -42,7 +42,7 @@ describe('report --calendar', () => {
     const lines = stdout.split('\n');
     expect(lines[0]).toBe('Personal calendar: Month 3/2027');
     expect(lines[3]).toBe(
-      'Personal year (2027): 6. A personal year 6 turns your attention toward family, home and the people you love.',
+      'Personal year (2027): 6. A personal year 6 calls you home, to the people you love.',
     );
     expect(lines[6].trim().split(/\s+/)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(lines[7].trim().split(/\s+/)).toEqual(['1:1', '2:2', '3:3', '4:4', '5:5', '6:6', '7:7']);
