@@ -2,7 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
-import { fontSubsets, preloadSplashFace } from './scripts/build/font-subsets.ts';
+import { stylesheetAfterSplash } from './scripts/build/first-paint.ts';
+import { fontSubsets, splashTitleFace } from './scripts/build/font-subsets.ts';
 import { preloadStart } from './scripts/build/preload-start.ts';
 import { storeSettingsWarning } from './scripts/build/store-settings.ts';
 import { cspPlugin } from './scripts/csp.ts';
@@ -22,7 +23,8 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     plugins: [
       fontSubsets(),
-      preloadSplashFace(),
+      splashTitleFace(),
+      stylesheetAfterSplash(),
       preloadStart({ backend }),
       storeSettingsWarning(env),
       react(),
