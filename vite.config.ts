@@ -7,6 +7,7 @@ import { fontSubsets, splashTitleFace } from './scripts/build/font-subsets.ts';
 import { preloadStart } from './scripts/build/preload-start.ts';
 import { storeSettingsWarning } from './scripts/build/store-settings.ts';
 import { cspPlugin } from './scripts/csp.ts';
+import { TEXT_PART, TEXTS_CACHE } from './src/services/offlineTexts.ts';
 
 const BACKEND_KEYS = [
   'VITE_FIREBASE_API_KEY',
@@ -39,6 +40,8 @@ export default defineConfig(({ mode }) => {
         // copy never competes with the first screen for the network.
         injectRegister: false,
         includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png'],
+        // The launcher icons are fetched by the browser when the app is installed, never by the page.
+        includeManifestIcons: false,
         manifest: {
           name: 'Sorvane',
           short_name: 'Sorvane',
@@ -56,20 +59,38 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The app shell, both catalogs and the fonts' Vietnamese and Latin files work offline from the
-          // first visit; pictures and sounds join the cache as they are first shown or played.
+          // The app shell, the first part of both catalogs and the faces work offline from the first
+          // visit; the other texts, pictures and sounds join the cache as they are first read, shown or
+          // played.
           globPatterns: ['**/*.{js,css,html,json,woff2,svg}'],
-          // The report PDF's layout code is fetched when a PDF is first asked for, never at install.
           globIgnores: [
-            '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,math,symbols}-*',
+            // The report PDF's layout code is fetched when a PDF is first asked for, never at install.
             '**/reportPdf.worker-*.js',
             '**/render-*.js',
+            // The texts beyond each language's first part (src/services/offlineTexts.ts).
+            '**/static/{vi,en}.!(first)-*.js',
+            // A build without a backend reads the shipped seed documents: the backend's client never loads.
+            ...(backend ? [] : ['**/static/firestore-*.js']),
           ],
           // A tap on a daily reminder shown by the worker focuses the app.
           importScripts: ['sw-notifications.js'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           runtimeCaching: [
+            {
+              // A pattern, not a function: the worker is written from this list's source.
+              urlPattern: TEXT_PART,
+              handler: 'CacheFirst',
+              options: {
+                cacheName: TEXTS_CACHE,
+                // The page keeps the first visit's parts itself, with its own request headers: a host's
+                // `Vary` (Origin, Accept-Encoding) must not make them a miss.
+                matchOptions: { ignoreVary: true },
+                // A few versions of both languages' parts; older ones go first.
+                expiration: { maxEntries: 40 },
+                cacheableResponse: { statuses: [200] },
+              },
+            },
             {
               urlPattern: ({ request, sameOrigin }) =>
                 sameOrigin && (request.destination === 'image' || request.destination === 'audio'),

@@ -1,5 +1,6 @@
 import { log } from '../core/log';
 import { firstScreenLoaded } from '../core/time';
+import { keepLoadedTexts } from './offlineTexts';
 
 // A new version installed and waiting while this one runs; the app offers it (src/app/reloadPrompt.tsx).
 let waiting: ServiceWorker | undefined;
@@ -59,6 +60,10 @@ export function registerOffline(): void {
   const base = import.meta.env.BASE_URL;
   void firstScreenLoaded()
     .then(() => navigator.serviceWorker.register(`${base}sw.js`, { scope: base }))
-    .then(watchUpdates)
+    .then((registration) => {
+      watchUpdates(registration);
+      // The texts read so far, which the worker did not see go by.
+      return keepLoadedTexts();
+    })
     .catch((e) => log('Offline copy: ', e));
 }
