@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type FaceRule, facesToEmbed, type LoadedFace } from './web';
+import { codeRanges, type FaceRule, facesToEmbed, type LoadedFace } from './web';
 
 const BASE = 'https://app.example/assets/index.css';
 const rule = (subset: string, weight: string, range: string, style = 'normal'): FaceRule => ({
@@ -48,5 +48,48 @@ describe('facesToEmbed', () => {
 
   it('embeds nothing when nothing has loaded', () => {
     expect(facesToEmbed([rule('latin', '400', LATIN)], [face('400', LATIN, 'loading')])).toEqual([]);
+  });
+});
+
+describe('facesToEmbed for the text of a picture', () => {
+  const run = (text: string, weight = '400', families = ['Be Vietnam Pro', 'serif'], style = 'normal') => ({
+    families,
+    weight,
+    style,
+    text,
+  });
+  const rules = [
+    rule('vietnamese', '400', 'U+102-103, U+1EA0-1EF9'),
+    rule('latin', '400', LATIN),
+    rule('vietnamese', '700', 'U+102-103, U+1EA0-1EF9'),
+    rule('latin', '700', LATIN),
+    rule('latin', '400', LATIN, 'italic'),
+  ];
+  const faces = rules.map((r) => face(r.weight, r.range, 'loaded', r.style));
+  const embedded = (used: ReturnType<typeof run>[]) =>
+    facesToEmbed(rules, faces, used).map((f) => `${f.rule.weight} ${f.rule.style} ${f.url.split('-')[3]}`);
+
+  it.each([
+    ['plain Latin text takes its weight of the Latin subset only', [run('Sorvane')], ['400 normal latin']],
+    [
+      'Vietnamese letters take the subset that holds them too',
+      [run('Hằng ngày')],
+      ['400 normal vietnamese', '400 normal latin'],
+    ],
+    ['bold text takes the bold faces', [run('An', '700')], ['700 normal latin']],
+    ['a weight with no face of its own takes the nearest', [run('An', '600')], ['700 normal latin']],
+    ['an italic run takes the italic face', [run('An', '400', undefined, 'italic')], ['400 italic latin']],
+    ['a family the text does not name gives nothing', [run('An', '400', ['Other'])], []],
+  ])('%s', (_, used, want) => {
+    expect(embedded(used)).toEqual(want);
+  });
+
+  it('reads the ranges of a unicode-range, its wildcards included', () => {
+    expect(codeRanges('U+0-FF, u+131, U+4??')).toEqual([
+      [0, 0xff],
+      [0x131, 0x131],
+      [0x400, 0x4ff],
+    ]);
+    expect(codeRanges('')).toEqual([[0, 0x10ffff]]);
   });
 });
