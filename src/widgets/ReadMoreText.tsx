@@ -162,18 +162,31 @@ function watchFonts(): void {
 
 /**
  * Changes after web fonts finish loading. Text measured with a fallback face is cut at the wrong place
- * once the real face arrives, so the cut is measured again then.
+ * once the real face arrives, so the cut is measured again then. A text measured once every face it is
+ * drawn in had loaded (`settled`) keeps the value it was measured at: a face loaded later for other text
+ * (a page's own faces, loaded while this text's tab is hidden) cannot move its cut.
  */
-function useFontLoads(): number {
+function useFontLoads(settled: { current: number | undefined }): number {
   return useSyncExternalStore(
     (listener) => {
       watchFonts();
       fontListeners.add(listener);
       return () => fontListeners.delete(listener);
     },
-    () => fontEpoch,
+    () => settled.current ?? fontEpoch,
     () => 0,
   );
+}
+
+/** Whether every face the text of these elements is drawn in has loaded (false where that is unknown). */
+function facesLoaded(...elements: (HTMLElement | null)[]): boolean {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts?.check) return false;
+  return elements.every((el) => {
+    if (!el?.textContent) return true;
+    const cs = getComputedStyle(el);
+    return fonts.check(`${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`, el.textContent);
+  });
 }
 
 /** A long text that shows its first lines with a link and expands in place. */
@@ -197,7 +210,9 @@ export const ReadMoreText = memo(function ReadMoreText({
   const delimRef = useRef<HTMLSpanElement>(null);
   const gate = useContext(ExpandGateContext);
   const turns = useRef<ExpandTurns | null>(null);
-  const fontLoads = useFontLoads();
+  // The font loads the cut was last measured at, once it was measured with every face loaded.
+  const fontsSettled = useRef<number | undefined>(undefined);
+  const fontLoads = useFontLoads(fontsSettled);
   const visible = useTabVisible();
   // What the current cut was measured for: a hidden text measures once it is drawn again, and only
   // when something it depends on changed meanwhile. Until then the copies used to measure are in the
@@ -221,6 +236,7 @@ export const ReadMoreText = memo(function ReadMoreText({
     const measure = measureRef.current;
     const node = measure?.firstChild;
     if (!measure || !(node instanceof Text)) return undefined;
+    fontsSettled.current = facesLoaded(measure, linkRef.current, delimRef.current) ? fontEpoch : undefined;
     return findCut(
       measure,
       node,
