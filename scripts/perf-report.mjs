@@ -40,6 +40,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { instrumentRoads, longTasksOfTrace, measureRoads, TRACE_CATEGORIES } from './perf-roads.mjs';
 import { startPreview } from './preview-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -72,6 +73,21 @@ const ENFORCED = {
 // pages, so that a change that makes them clearly worse fails: the saved report's longest task (the
 // median run's) and the slowest tool page opening. Not the budgets: those stay above.
 const GUARDS = { longest: 100, toolOpen: 150 };
+// The roads of a session (perf-roads.mjs), by name: `ms`, the budget from the input to the frame that shows
+// the result (quiet-equivalent); `enforceMs` and `enforceTasks` say which of it and the long-task budget
+// fail the run; `guard` (ms) and `taskGuard` (the longest task, ms; LONG_TASK_GUARD when not given) are
+// enforced guards above today's figures for the rest.
+const LONG_TASK_GUARD = 1000;
+const ROAD_BUDGETS = [
+  [/^start$/, { ms: FIRST_PAINT_BUDGET }],
+  [/^tab /, { ms: 100 }],
+  [/: open$/, { ms: TOOL_OPEN_BUDGET }],
+  [/: back$/, { ms: 100 }],
+  [/^news: article/, { ms: 150 }],
+  [/^settings: language popup$/, { ms: 100 }],
+];
+/** The budget of a road by its name: the first entry whose pattern matches. */
+const budgetOf = (name) => ROAD_BUDGETS.find(([pattern]) => pattern.test(name))?.[1] ?? {};
 const PROFILES_OPEN_BUDGET = 200;
 const KEY_BUDGET = 50;
 const MANY_PROFILES = Number(option('profiles', '20000'));
@@ -568,6 +584,37 @@ async function measureProfilePage(browser, url) {
   };
 }
 
+/** One session's roads (perf-roads.mjs), throttled from the page's load; with `--trace DIR`, traced. */
+async function roadsRun(browser, url, run) {
+  const { context, page } = await newPage(browser, {
+    app_save_user: storedProfiles,
+    current_language: 'vi',
+    // Offered today already: the reminders' offer would cover the tab and the pages' back buttons.
+    app_reminders_asked: localDay(),
+  });
+  await page.addInitScript(instrumentRoads);
+  const traceDir = option('trace', undefined);
+  const traceFile = traceDir && resolve(traceDir, `roads-${run + 1}.json`);
+  if (traceFile) await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES });
+  await page.goto(url);
+  await installHarness(page);
+  let roads;
+  try {
+    roads = await measureRoads(page, {
+      scrollThrough,
+      reportPainted,
+      opening,
+      full: !ci,
+      // `--start-only`: the start and the report's scroll alone (to hunt a rare task with `--trace`).
+      startOnly: args.includes('--start-only'),
+    });
+  } finally {
+    if (traceFile) await browser.stopTracing();
+    await context.close();
+  }
+  return { roads, traced: traceFile ? longTasksOfTrace(traceFile) : [] };
+}
+
 const ROADS = ci
   ? { control: measureControl, saved: measureSavedOpening }
   : { control: measureControl, saved: measureSaved, typed: measureTyped };
@@ -582,8 +629,11 @@ try {
   // roads take turns within a run (control, saved, typed), so each run's figures are read against the
   // machine's speed of that moment: the load of other work changes within seconds.
   const roads = Object.entries(ROADS).filter(
-    ([road]) => measures('report') || (road === 'control' && (measures('tools') || measures('control'))),
+    ([road]) =>
+      measures('report') ||
+      (road === 'control' && (measures('tools') || measures('control') || measures('roads'))),
   );
+  const roadRuns = [];
   const results = Object.fromEntries(roads.map(([road]) => [road, []]));
   const scales = [];
   for (let i = 0; i < runs; i++) {
@@ -606,6 +656,11 @@ try {
               `[${r.startTasks.join(', ')}] ms`) +
           (scrolls.length ? `\n       ${scrolls.join('; ')}` : ''),
       );
+    }
+    if (measures('roads')) {
+      const run = { ...(await roadsRun(browser, server.url, i)), scale: scales.at(-1) ?? 1 };
+      roadRuns.push(run);
+      printRoads(run, i);
     }
   }
   for (const [road, list] of Object.entries(results)) {
@@ -658,6 +713,7 @@ try {
         `${f.overBudget} over ${LONG_TASK_BUDGET} ms quiet-equivalent (budget: none) ${verdict(tasksOk, enforced.longTasks)}`,
     );
   }
+  if (roadRuns.length && roadSummary(roadRuns)) failed = true;
   // Each part runs whatever the ones before it found.
   if (measures('tools') && (await toolRuns(scale))) failed = true;
   if (measures('profiles') && (await profilePageRuns())) failed = true;
@@ -668,6 +724,65 @@ try {
 } finally {
   await browser.close();
   server.stop();
+}
+
+function printRoads({ roads, scale, traced }, i) {
+  console.log(`roads run ${i + 1} (budgets x${scale.toFixed(2)}):`);
+  for (const r of roads) {
+    const ms = Number.isNaN(r.ms) ? '' : `${r.ms.toFixed(1)} ms from the ${r.input}; `;
+    console.log(
+      `  ${r.name}: ${ms}long tasks [${r.tasks.join(', ')}]` +
+        (r.slowestEvent ? `, slowest event ${Math.round(r.slowestEvent)} ms` : ''),
+    );
+    for (const f of r.frames)
+      console.log(
+        `      frame ${f.duration} ms: ${f.scripts.map((x) => `${x.invoker} ${x.source} ${x.duration}`).join('; ')}`,
+      );
+  }
+  for (const t of traced ?? [])
+    console.log(`  traced task ${t.ms.toFixed(1)} ms in "${t.road}":\n      ${t.lines.join('\n      ')}`);
+}
+
+/**
+ * The roads over every run against their budgets, in quiet-equivalent ms (each run's figures over its
+ * scale); true when an enforced budget or a guard is over. A road's long tasks are over when one of them
+ * is over 50 ms quiet-equivalent in any run.
+ */
+function roadSummary(runs) {
+  let failed = false;
+  const names = [...new Set(runs.flatMap((r) => r.roads.map((x) => x.name)))];
+  console.log(
+    `\nroads over ${runs.length} runs (quiet-equivalent ms; from the input's own time to the end of the frame that shows its result):`,
+  );
+  for (const name of names) {
+    const seen = runs.flatMap((r) => {
+      const x = r.roads.find((y) => y.name === name);
+      return x ? [{ ...x, scale: r.scale }] : [];
+    });
+    const quiet = seen.map((x) => x.ms / x.scale).filter((v) => !Number.isNaN(v));
+    const tasks = seen.map((x) => x.tasks.map((t) => t / x.scale));
+    const longest = Math.max(0, ...tasks.flat());
+    const over = tasks.flat().filter((t) => t > LONG_TASK_BUDGET).length;
+    const b = budgetOf(name);
+    const slowest = quiet.length ? Math.max(...quiet) : undefined;
+    const tapOk = b.ms === undefined || slowest === undefined || slowest < b.ms;
+    const guardOk = b.guard === undefined || slowest === undefined || slowest <= b.guard;
+    const taskGuardOk = longest <= (b.taskGuard ?? LONG_TASK_GUARD);
+    failed ||= (b.enforceMs && !tapOk) || (b.enforceTasks && over > 0) || !guardOk || !taskGuardOk;
+    const time =
+      slowest === undefined
+        ? ''
+        : `${median(quiet).toFixed(0)} ms median, slowest ${slowest.toFixed(0)} ms` +
+          (b.ms === undefined ? '' : ` (budget ${b.ms} ms) ${verdict(tapOk, b.enforceMs)}`) +
+          (b.guard === undefined ? '' : `, guard ${b.guard} ms ${verdict(guardOk)}`) +
+          '; ';
+    console.log(
+      `  ${name}: ${time}long tasks per run [${tasks.map((l) => l.length).join(', ')}], longest ${longest.toFixed(0)} ms, ` +
+        `${over} over ${LONG_TASK_BUDGET} ms ${verdict(over === 0, b.enforceTasks)}` +
+        (taskGuardOk ? '' : ` (guard ${b.taskGuard ?? LONG_TASK_GUARD} ms OVER)`),
+    );
+  }
+  return failed;
 }
 
 async function toolRuns(scale) {
