@@ -1,4 +1,10 @@
 // Times the report assembly of 10,000 random profiles: with every section text, and the arithmetic alone.
+// `--batch [--jobs 1,2,4,8,15]`: then the terminal's `--batch --json` with that many jobs, beside it.
+// `--memory [--lines 1000000] [--jobs N]`: then the batch's memory over a long input piped in.
+import { spawn } from 'node:child_process';
+import { openSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { FAMILIES, S } from '../src/catalog';
 import {
   convertDateToString,
@@ -120,7 +126,7 @@ console.log(
 );
 const full = summary('assembly with texts', time(profiles, assembleReport));
 // A section composes its texts when first shown; this reads them all, as the terminal report does.
-summary(
+const composed = summary(
   'every text composed',
   time(profiles, (p) => {
     const report = assembleReport(p);
@@ -135,3 +141,123 @@ const plain = summary(
 console.log(
   `ratio (with texts / arithmetic): median ${(full.median / plain.median).toFixed(2)}, mean ${(full.mean / plain.mean).toFixed(2)}`,
 );
+
+function argument(name: string, fallback: string): string {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && at + 1 < process.argv.length ? process.argv[at + 1] : fallback;
+}
+
+function load(): string {
+  return loadavg()[0].toFixed(1);
+}
+
+/** A batch input of `count` profile lines, the same at every run. */
+function batchInput(count: number): string {
+  seed = 20270105;
+  const lines: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const p = randomProfile();
+    lines.push(JSON.stringify({ name: p.name, date: p.birthDay }));
+  }
+  const file = join(tmpdir(), `sorvane-batch-${count}.jsonl`);
+  writeFileSync(file, `${lines.join('\n')}\n`);
+  return file;
+}
+
+const REPORT = ['--import', 'tsx', 'src/cli/report.ts', '--batch', '--json', '--today', '2025-06-15'];
+
+/** Runs the batch on a file to /dev/null; its wall time in seconds. */
+function timeBatch(jobs: number, file: string): Promise<number> {
+  const start = performance.now();
+  const child = spawn(process.execPath, [...REPORT, '--jobs', String(jobs)], {
+    stdio: [openSync(file, 'r'), openSync('/dev/null', 'w'), 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve((performance.now() - start) / 1000) : reject(new Error(`batch exit ${code}`)),
+    );
+  });
+}
+
+/**
+ * The batch's rate for each job count: lines a second from start to end, and without the start (threads,
+ * modules, catalogs: the time of a run of two runs of lines a job, taken away with its lines).
+ */
+async function benchBatch(composedRate: number) {
+  const jobCounts = argument('--jobs', '1,2,4,8,15').split(',').map(Number);
+  const perJob = Number(argument('--lines-per-job', '30000'));
+  console.log(
+    `\nbatch --json to /dev/null, ${perJob.toLocaleString('en-US')} lines a job; bench composed rate ` +
+      `${Math.round(composedRate).toLocaleString('en-US')}/s (load ${load()})`,
+  );
+  console.log('jobs  lines     wall s  lines/s   steady/s  x 1 job  per job / composed  load');
+  let one = 0;
+  for (const jobs of jobCounts) {
+    const lines = perJob * jobs;
+    const small = 128 * jobs;
+    const [big, start] = [batchInput(lines), batchInput(small)];
+    const startTime = await timeBatch(jobs, start);
+    const wall = await timeBatch(jobs, big);
+    const steady = (lines - small) / (wall - startTime);
+    if (jobs === 1) one = steady;
+    console.log(
+      `${String(jobs).padStart(4)}  ${String(lines).padEnd(8)}  ${wall.toFixed(2).padStart(6)}  ` +
+        `${Math.round(lines / wall)
+          .toLocaleString('en-US')
+          .padStart(8)}  ` +
+        `${Math.round(steady).toLocaleString('en-US').padStart(8)}  ` +
+        `${one ? (steady / one).toFixed(2).padStart(7) : '      -'}  ` +
+        `${(steady / jobs / composedRate).toFixed(2).padStart(18)}  ${load()}`,
+    );
+  }
+}
+
+/** The batch's resident memory, once a second, while a long input is piped into it as fast as it reads. */
+async function benchMemory() {
+  const total = Number(argument('--lines', '1000000'));
+  const jobs = argument('--jobs', '');
+  const child = spawn(process.execPath, [...REPORT, ...(jobs ? ['--jobs', jobs] : [])], {
+    stdio: ['pipe', openSync('/dev/null', 'w'), 'inherit'],
+  });
+  const rss = () => {
+    try {
+      const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+      return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+    } catch {
+      return 0;
+    }
+  };
+  const input = child.stdin;
+  if (!input) throw new Error('no input pipe');
+  let sent = 0;
+  const started = performance.now();
+  const samples: string[] = [];
+  const timer = setInterval(() => {
+    samples.push(
+      `${Math.round((performance.now() - started) / 1000)}s ${sent.toLocaleString('en-US')} lines ${Math.round(rss())} MB`,
+    );
+    console.log(samples.at(-1));
+  }, 1000);
+  seed = 20270105;
+  const block = 1000;
+  while (sent < total) {
+    const lines: string[] = [];
+    for (let i = 0; i < block; i++) {
+      const p = randomProfile();
+      lines.push(JSON.stringify({ name: p.name, date: p.birthDay }));
+    }
+    sent += block;
+    if (!input.write(`${lines.join('\n')}\n`)) await new Promise((r) => input.once('drain', r));
+  }
+  input.end();
+  const code = await new Promise((resolve) => child.on('exit', resolve));
+  clearInterval(timer);
+  const seconds = (performance.now() - started) / 1000;
+  console.log(
+    `${total.toLocaleString('en-US')} lines piped in ${seconds.toFixed(1)} s (${Math.round(total / seconds).toLocaleString('en-US')}/s), exit ${code}, load ${load()}`,
+  );
+}
+
+if (process.argv.includes('--batch')) await benchBatch(composed.perSecond);
+if (process.argv.includes('--memory')) await benchMemory();

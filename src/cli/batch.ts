@@ -1,6 +1,6 @@
 // The JSON batch: one report line per input line, in input order, computed here or in worker threads.
 import type { Readable, Writable } from 'node:stream';
-import { assembleReport } from '../report/assemble';
+import { assembleSections, catalogTextSource, type ReportTextSource } from '../report/assemble';
 import { JsonBytes } from './jsonBytes';
 import { readLineChunks } from './lines';
 import { InputError, profileInput } from './profile';
@@ -30,12 +30,12 @@ export function batchProfile(line: string): { name: string; date: string } {
  * Writes the JSON report of one batch line and a line feed, or `{"error": ...}` for a bad line: any
  * failure belongs to its line, and one bad line must never cost the reports of the others.
  */
-export function writeBatchLine(out: JsonBytes, line: BatchLine, now: Date): void {
+export function writeBatchLine(out: JsonBytes, line: BatchLine, now: Date, texts: ReportTextSource): void {
   const start = out.length;
   try {
     if (typeof line === 'number') throw new InputError(`line too long (${line} bytes)`);
     const { name, date } = batchProfile(line);
-    out.value(reportJson(assembleReport(profileInput(name, date, now))));
+    out.value(reportJson(assembleSections(profileInput(name, date, now), texts)));
   } catch (error) {
     out.truncate(start);
     out.value({ error: error instanceof Error ? error.message : String(error) });
@@ -46,17 +46,34 @@ export function writeBatchLine(out: JsonBytes, line: BatchLine, now: Date): void
 /** Computes runs of batch lines into their output bytes, each run's promise settling in its own time. */
 export interface BatchJobs {
   run(lines: readonly BatchLine[]): Promise<Uint8Array>;
+  /** Gives back the bytes of a run once written, for their buffer to be written into again. */
+  reuse(bytes: Uint8Array): void;
   close(): Promise<void>;
+}
+
+/** Computes runs of lines in the catalog language already loaded, with one set of its tables. */
+export function batchWriter(now: Date): {
+  out: JsonBytes;
+  run(lines: readonly BatchLine[]): Uint8Array<ArrayBuffer>;
+} {
+  const out = new JsonBytes();
+  // The tables and titles of the language, built once for the whole batch rather than for each report.
+  const texts = catalogTextSource();
+  return {
+    out,
+    run(lines) {
+      for (const line of lines) writeBatchLine(out, line, now, texts);
+      return out.take();
+    },
+  };
 }
 
 /** The jobs done on this thread, in the catalog language already loaded. */
 export function inlineJobs(now: Date): BatchJobs {
-  const out = new JsonBytes();
+  const writer = batchWriter(now);
   return {
-    run(lines) {
-      for (const line of lines) writeBatchLine(out, line, now);
-      return Promise.resolve(out.take());
-    },
+    run: (lines) => Promise.resolve(writer.run(lines)),
+    reuse: (bytes) => writer.out.reuse(bytes),
     close: () => Promise.resolve(),
   };
 }
@@ -137,6 +154,9 @@ export async function runBatchLines(input: Readable, output: Writable, run: Batc
   output.on('error', fail);
   if (run.signal?.aborted) onAbort();
 
+  // A stream over a file descriptor has handed the bytes to the system when it calls back; any other
+  // stream may still hold them (a PassThrough queues the very buffer), so theirs are never reused.
+  const reusable = typeof (output as { fd?: unknown }).fd === 'number';
   const writer = (async () => {
     for (;;) {
       if (failure) return;
@@ -154,6 +174,7 @@ export async function runBatchLines(input: Readable, output: Writable, run: Batc
         queue.shift();
         wakeReader?.();
         await writeOut(output, bytes);
+        if (reusable) run.jobs.reuse(bytes);
       } catch (error) {
         fail(error);
         return;

@@ -1,8 +1,7 @@
 // A batch worker thread: loads the catalog once, then answers each run of lines with its output bytes.
 import { parentPort, workerData } from 'node:worker_threads';
 import { FAMILIES, S } from '../catalog';
-import { type BatchLine, writeBatchLine } from './batch';
-import { JsonBytes } from './jsonBytes';
+import { type BatchLine, batchWriter } from './batch';
 
 export interface BatchWorkerData {
   readonly lang: 'vi' | 'en';
@@ -13,13 +12,17 @@ export interface BatchWorkerData {
 const port = parentPort;
 if (!port) throw new Error('the batch worker runs in a worker thread');
 const { lang, now } = workerData as BatchWorkerData;
-await S.load(lang, FAMILIES);
-const day = new Date(now);
-const out = new JsonBytes();
-// Runs arrive in order and are answered in order; messages that came during the loading waited.
-port.on('message', (lines: BatchLine[]) => {
-  for (const line of lines) writeBatchLine(out, line, day);
-  const bytes = out.take();
+const writer = S.load(lang, FAMILIES).then(() => batchWriter(new Date(now)));
+// Runs arrive in order and are answered in order: each waits for the loading, and they resume in the
+// order they came. A buffer coming back is one this worker handed over, written out and returned to be
+// written into again.
+port.on('message', async (message: BatchLine[] | ArrayBuffer) => {
+  const { run, out } = await writer;
+  if (message instanceof ArrayBuffer) {
+    out.reuse(new Uint8Array(message));
+    return;
+  }
+  const bytes = run(message);
   // Handed over, not copied: a run's output is about 1.5 MB.
   port.postMessage(bytes, [bytes.buffer]);
 });

@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { build } from 'esbuild';
 import type { BatchJobs, BatchLine } from './batch';
 import type { BatchWorkerData } from './batchWorker';
 
@@ -13,25 +15,50 @@ interface Job {
   readonly waiting: Waiting[];
 }
 
-/** The worker file: the batch worker behind the TypeScript loader. */
-export const BATCH_WORKER = new URL('./batchWorker.mjs', import.meta.url);
+/** A worker's code: a file, or the source text itself. */
+export type WorkerCode = URL | { readonly source: string };
+
+/**
+ * The batch worker and everything it imports, catalogs included, as one script. A worker thread would
+ * otherwise start its own TypeScript loader (a thread of its own) and load each module through it: about
+ * 30 MB and a few hundred milliseconds for every worker.
+ */
+export async function batchWorkerCode(): Promise<WorkerCode> {
+  const result = await build({
+    entryPoints: [fileURLToPath(new URL('./batchWorker.ts', import.meta.url))],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    write: false,
+    logLevel: 'silent',
+  });
+  return { source: result.outputFiles[0].text };
+}
 
 /**
  * `count` worker threads, each given a run of lines at a time: a run goes to the worker with the fewest
  * runs waiting. A worker that fails or stops fails its own runs and every later one; runs the other
  * workers are computing still settle, so the output stays whole up to the failed run.
  */
-export function workerJobs(count: number, data: BatchWorkerData, file: URL = BATCH_WORKER): BatchJobs {
+export function workerJobs(count: number, data: BatchWorkerData, code: WorkerCode): BatchJobs {
   let failure: Error | undefined;
   let closing = false;
   const jobs: Job[] = [];
+  // Which worker each run's buffer came from, to go back to once written.
+  const makers = new WeakMap<ArrayBuffer, Job>();
   for (let i = 0; i < count; i++) {
     // Its standard output is its own: nothing it might print can slip in between the reports.
-    const worker = new Worker(file, { workerData: data, stdout: true });
+    const options = { workerData: data, stdout: true };
+    const worker =
+      code instanceof URL ? new Worker(code, options) : new Worker(code.source, { ...options, eval: true });
     worker.stdout.resume();
     const job: Job = { worker, waiting: [] };
     let failed: Error | undefined;
-    worker.on('message', (bytes: Uint8Array) => job.waiting.shift()?.resolve(bytes));
+    worker.on('message', (bytes: Uint8Array) => {
+      makers.set(bytes.buffer as ArrayBuffer, job);
+      job.waiting.shift()?.resolve(bytes);
+    });
     // Its error can come before answers it posted first; by its exit they have all come.
     worker.on('error', (error) => {
       failed ??= new Error(`a batch worker failed: ${error.message}`);
@@ -53,6 +80,11 @@ export function workerJobs(count: number, data: BatchWorkerData, file: URL = BAT
         job.waiting.push({ resolve, reject });
         job.worker.postMessage(lines);
       });
+    },
+    reuse(bytes: Uint8Array) {
+      const buffer = bytes.buffer as ArrayBuffer;
+      const job = makers.get(buffer);
+      if (job && !failure) job.worker.postMessage(buffer, [buffer]);
     },
     async close() {
       closing = true;

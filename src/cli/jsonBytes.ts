@@ -4,6 +4,13 @@ const KEPT_BYTES = 32 << 20;
 /** Fragments up to this length are copied a byte at a time: cheaper than a call into the copy. */
 const SHORT = 48;
 
+/** Buffers kept for reuse at most. */
+const SPARES = 4;
+/** Texts up to this length are encoded as they come; longer ones are the catalog's, kept encoded. */
+const PLAIN = 64;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 const OPEN_ARRAY = 0x5b;
 const CLOSE_ARRAY = 0x5d;
@@ -29,6 +36,8 @@ export class JsonBytes {
   private readonly texts = new Map<string, Uint8Array>();
   private textBytes = 0;
   private readonly keys = new Map<string, Uint8Array>();
+  private readonly nextKeys = new Map<string, Uint8Array>();
+  private readonly spares: ArrayBuffer[] = [];
 
   constructor(private capacity = 1 << 20) {
     this.bytes = Buffer.allocUnsafeSlow(capacity);
@@ -46,13 +55,23 @@ export class JsonBytes {
 
   /**
    * The bytes written, at the start of an array buffer of their own (one a worker can hand over), and
-   * starts again empty in a new one.
+   * starts again empty in a spare buffer or a new one.
    */
   take(): Uint8Array<ArrayBuffer> {
     const out = new Uint8Array(this.bytes.buffer as ArrayBuffer, this.bytes.byteOffset, this.at);
-    this.bytes = Buffer.allocUnsafeSlow(this.capacity);
+    let spare = this.spares.pop();
+    while (spare && spare.byteLength < this.capacity) spare = this.spares.pop();
+    this.bytes = spare ? Buffer.from(spare) : Buffer.allocUnsafeSlow(this.capacity);
     this.at = 0;
     return out;
+  }
+
+  /**
+   * Takes back the buffer of bytes once taken and written, to write into again: a new buffer for every
+   * run would cost the system a fresh page at every 4 KB written.
+   */
+  reuse(bytes: Uint8Array): void {
+    if (this.spares.length < SPARES && bytes.byteOffset === 0) this.spares.push(bytes.buffer as ArrayBuffer);
   }
 
   newline(): void {
@@ -69,7 +88,7 @@ export class JsonBytes {
   private json(v: unknown): void {
     switch (typeof v) {
       case 'string':
-        this.put(this.text(v));
+        this.string(v);
         return;
       case 'number':
         if (v >= 0 && v < INTEGERS.length && Number.isInteger(v)) this.put(INTEGERS[v]);
@@ -105,22 +124,70 @@ export class JsonBytes {
   }
 
   private object(record: Record<string, unknown>): void {
-    this.mark(OPEN_OBJECT);
     let first = true;
     for (const key of Object.keys(record)) {
       const item = jsonOf(record[key], key);
       if (omitted(item)) continue;
-      if (!first) this.mark(COMMA);
+      // The opening brace or the comma goes with the key's bytes: one copy for the three.
+      this.put(this.key(key, first));
       first = false;
-      let name = this.keys.get(key);
-      if (name === undefined) {
-        name = Buffer.from(`${JSON.stringify(key)}:`);
-        if (this.keys.size < KEPT_TEXTS) this.keys.set(key, name);
-      }
-      this.put(name);
       this.json(item);
     }
+    if (first) this.mark(OPEN_OBJECT);
     this.mark(CLOSE_OBJECT);
+  }
+
+  /** `{"key":` for an object's first member, `,"key":` for the others. */
+  private key(key: string, first: boolean): Uint8Array {
+    let bytes = this.keys.get(key);
+    if (bytes === undefined) {
+      bytes = Buffer.from(`{${JSON.stringify(key)}:`);
+      if (this.keys.size < KEPT_TEXTS) this.keys.set(key, bytes);
+    }
+    if (first) return bytes;
+    // The same bytes with a comma in place of the brace, kept beside them.
+    let next = this.nextKeys.get(key);
+    if (next === undefined) {
+      next = Buffer.from(bytes);
+      next[0] = COMMA;
+      if (this.nextKeys.size < KEPT_TEXTS) this.nextKeys.set(key, next);
+    }
+    return next;
+  }
+
+  private string(text: string): void {
+    if (text.length > PLAIN || !this.encoded(text)) this.put(this.text(text));
+  }
+
+  /**
+   * Writes a short text made for this report (a date, a sum, an age) as UTF-8 straight away: cheaper
+   * than hashing a new string to look it up. False, with nothing written, for a text with a character
+   * JSON escapes or a surrogate: those go the long way.
+   */
+  private encoded(text: string): boolean {
+    const n = text.length;
+    this.room(3 * n + 2);
+    const bytes = this.bytes;
+    let at = this.at;
+    bytes[at++] = QUOTE;
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c < 0x80) {
+        if (c < 0x20 || c === QUOTE || c === BACKSLASH) return false;
+        bytes[at++] = c;
+      } else if (c < 0x800) {
+        bytes[at++] = 0xc0 | (c >> 6);
+        bytes[at++] = 0x80 | (c & 0x3f);
+      } else if (c >= 0xd800 && c <= 0xdfff) return false;
+      else {
+        bytes[at++] = 0xe0 | (c >> 12);
+        bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
+        bytes[at++] = 0x80 | (c & 0x3f);
+      }
+    }
+    bytes[at++] = QUOTE;
+    this.at = at;
+    return true;
   }
 
   /** The JSON bytes of a string, quotes included. */

@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util';
 import { FAMILIES, S } from '../catalog';
 import { assembleReport } from '../report/assemble';
 import { inlineJobs, runBatchLines } from './batch';
-import { workerJobs } from './batchWorkers';
+import { batchWorkerCode, workerJobs } from './batchWorkers';
 import { calendarJson, calendarOf, formatCalendar, parseCalendarMonth } from './calendar';
 import { compareOutput, takeCompare } from './compare';
 import { InputError, parseToday, profileInput } from './profile';
@@ -150,7 +150,7 @@ async function runBatch(options: Options, io: CliIo): Promise<number> {
   const jobs =
     options.jobs === 1
       ? inlineJobs(options.now)
-      : workerJobs(options.jobs, { lang: options.lang, now: options.now.getTime() });
+      : workerJobs(options.jobs, { lang: options.lang, now: options.now.getTime() }, await batchWorkerCode());
   try {
     // Two runs per job keep every worker busy while the output is written; more would only hold memory.
     const end = await runBatchLines(io.stdin, io.stdout, {
