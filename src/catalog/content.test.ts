@@ -257,9 +257,9 @@ describe('content families', () => {
   });
 
   // Texts one report prints several of, one after another (the remedies of the missing digits, the
-  // weakness digits, up to four pinnacles and challenges, three personal years, the strengths of each
-  // digit): a formula opening the first or second sentence of each ("Khi thiếu số này, …", "The lesson
-  // of this period is …") reads as the same thing said again.
+  // weakness digits, up to four pinnacles and challenges, three personal years, the strengths of the
+  // digits present): a formula opening the first or second sentence of each ("Khi thiếu số này, …",
+  // "The lesson of this period is …") reads as the same thing said again.
   it('opens no two texts read together with the same words', () => {
     const together = {
       remedies: DIGITS.map((n) => `emptynumberdata_${n}`),
@@ -267,7 +267,7 @@ describe('content families', () => {
       pinnacles: range(1, 11).map((n) => `kimtuthap_content_top_${n}`),
       challenges: range(0, 8).map((n) => `kimtuthap_content_bottom_${n}`),
       years: DIGITS.map((n) => `chisonam_${n}`),
-      strengths: DIGITS.map((n) => `chisosucmanh_${n}_${STRENGTH_COUNTS[n]}`),
+      strengths: families.charts.filter((key) => key.startsWith('chisosucmanh_')),
     };
     const firstWords = (sentence: string) =>
       sentence
