@@ -117,6 +117,8 @@ test('the "Daily reminders" switch stops every reminder and starts them again', 
   await seedStore(app, { app_save_user: storedProfiles([profile]) });
   await app.goto('/');
   await expect(app.getByTestId('numerology-tab')).toBeVisible();
+  // The reminders are scheduled once the report's files are in and their own texts have come.
+  await app.waitForLoadState('networkidle');
   await app.clock.fastForward('03:00');
   await expect.poll(() => shown(app)).toHaveLength(1);
 

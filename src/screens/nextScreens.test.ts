@@ -43,17 +43,19 @@ afterEach(() => {
 describe('what the splash fetches for the screens after it', () => {
   it("with a saved profile: the report's code, texts and faces together, then the other texts", async () => {
     const { fetchNextScreens, nextScreensFetched } = await import('./nextScreens');
-    let done = false;
-    void fetchNextScreens(true).then(() => (done = true));
+    let next = false;
+    let all = false;
+    void fetchNextScreens(true).then(() => (next = true));
+    void nextScreensFetched().then(() => (all = true));
     await flush();
     expect(asked).toEqual(['main screen code', 'texts report', 'report faces']);
+    expect(next).toBe(false);
     // A failed request holds up nothing after it: its page asks again when it opens.
     await answer(['texts report']);
     expect(asked.slice(3)).toEqual(['texts report,tools']);
-    expect(done).toBe(false);
+    expect([next, all]).toEqual([true, false]);
     await answer();
-    expect(done).toBe(true);
-    await expect(nextScreensFetched()).resolves.toBeUndefined();
+    expect(all).toBe(true);
   });
 
   it('on a first run: the introduction, then the profile page, then the report, then the rest', async () => {

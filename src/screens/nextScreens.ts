@@ -31,11 +31,12 @@ export function loadFaces(faces: readonly FaceAhead[]): Promise<void> {
 /** Each step's requests go out together; a failure is left to the page that needs it. */
 type Step = () => readonly Promise<unknown>[];
 
-function inTurn(steps: readonly Step[]): Promise<void> {
-  return steps.reduce<Promise<void>>(
-    (before, step) => before.then(() => Promise.allSettled(step()).then(() => {})),
-    Promise.resolve(),
-  );
+/** Runs `steps` one after another; resolves each step's promise once its requests have settled. */
+function inTurn(steps: readonly Step[]): Promise<void>[] {
+  const done: Promise<void>[] = [];
+  for (const step of steps)
+    done.push((done.at(-1) ?? Promise.resolve()).then(() => Promise.allSettled(step()).then(() => {})));
+  return done;
 }
 
 // The report's road: its code, its texts and its faces, side by side.
@@ -43,17 +44,18 @@ const reportStep: Step = () => [openMain.fetch(), S.prefetch('report'), warmRepo
 // What no next screen waits for: the other pages' texts.
 const restStep: Step = () => [S.prefetch(...FAMILIES).catch((e) => log('Catalog: ', e))];
 
-let fetching: Promise<void> | undefined;
+let steps: Promise<void>[] | undefined;
 
 /**
  * From the splash's first frame, what the screens after it need, in the order they need it, each step's
  * requests at once: on a link of a few hundred kilobytes a second, a request that the next screen does
  * not need delays one it does. With a saved profile: the report's code, texts and faces during the
  * splash's wait, then the other pages' texts. On a first run: the introduction, then the profile page
- * (its first tap), then the report (while the name is typed), then the rest. Resolves once all is in.
+ * (its first tap), then the report (while the name is typed), then the rest. Resolves once the screen
+ * after the splash has what it needs.
  */
 export function fetchNextScreens(savedProfile: boolean): Promise<void> {
-  fetching ??= inTurn(
+  steps ??= inTurn(
     savedProfile
       ? [reportStep, restStep]
       : [
@@ -63,10 +65,10 @@ export function fetchNextScreens(savedProfile: boolean): Promise<void> {
           restStep,
         ],
   );
-  return fetching;
+  return steps[0];
 }
 
-/** Resolves once the screens after the splash have what they need (at once when nothing was asked). */
+/** Resolves once every screen after the splash has what it needs (at once when nothing was asked). */
 export function nextScreensFetched(): Promise<void> {
-  return fetching ?? Promise.resolve();
+  return steps?.at(-1) ?? Promise.resolve();
 }
