@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { openSync } from 'node:fs';
 import { Readable, Writable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -132,6 +133,33 @@ describe('the batch run', () => {
     expect(answers).toHaveLength(2);
   });
 
+  it('writes the reports of the lines read before the input failed, then fails', async () => {
+    const input = new Readable({ read() {} });
+    const held: (() => void)[] = [];
+    let lines = 0;
+    const output = new Writable({
+      write(chunk, _, done) {
+        lines += String(chunk).split('\n').length - 1;
+        held.push(done);
+      },
+    });
+    const run = runBatchLines(input, output, { jobs: inlineJobs(new Date(2024, 4, 20)), window: 8 });
+    // Two runs read while the first is still being written; then the input fails.
+    input.push(`${good(1)}\n`);
+    while (held.length === 0) await new Promise(setImmediate);
+    input.push(`${good(2)}\n`);
+    for (let turn = 0; turn < 10; turn++) await new Promise(setImmediate);
+    input.destroy(new Error('disk read failed'));
+    const failed = expect(run).rejects.toThrow('disk read failed');
+    for (let turn = 0; turn < 10; turn++) await new Promise(setImmediate);
+    while (held.length > 0) {
+      held.shift()?.();
+      await new Promise(setImmediate);
+    }
+    await failed;
+    expect(lines).toBe(2);
+  });
+
   it('writes the runs before a failed worker, then fails', async () => {
     const input = Readable.from([Buffer.from(`${['a', 'b', 'crash', 'c', 'd'].join('\n')}\n`)]);
     const out = sink();
@@ -155,9 +183,9 @@ describe('the batch command as a process', () => {
       cwd: ROOT,
       stdio: ['pipe', 'pipe', 'pipe'],
     });
-  const errors = (child: ReturnType<typeof start>) => {
+  const errors = (child: { stderr: NodeJS.ReadableStream | null }) => {
     let text = '';
-    child.stderr.on('data', (d) => {
+    child.stderr?.on('data', (d) => {
       text += d;
     });
     return () => text;
@@ -173,6 +201,24 @@ describe('the batch command as a process', () => {
     const [code] = await once(child, 'exit');
     expect(stderr()).toBe('');
     expect(code).toBe(0);
+  }, 60_000);
+
+  it('says in one line that its output failed (a full disk) and exits 1', async () => {
+    for (const jobs of ['1', '2']) {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'src/cli/report.ts', '--batch', '--jobs', jobs],
+        {
+          cwd: ROOT,
+          stdio: ['pipe', openSync('/dev/full', 'w'), 'pipe'],
+        },
+      );
+      const stderr = errors(child);
+      child.stdin?.end(`${good(1)}\n`);
+      const [code] = await once(child, 'exit');
+      expect(stderr()).toBe('report: ENOSPC: no space left on device, write\n');
+      expect(code).toBe(1);
+    }
   }, 60_000);
 
   it('on Ctrl-C writes the reports under way, whole, and exits 130', async () => {

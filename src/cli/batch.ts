@@ -125,11 +125,12 @@ export interface BatchRun {
  * Reads the input's lines, has the jobs compute them a run at a time and writes each run's bytes in input
  * order. At most `window` runs wait ahead of the output, and a full output (a slow reader) stops the
  * reading, so the memory held does not grow with the input. An output or job failure stops the batch
- * and is thrown once the runs before it are written.
+ * and is thrown once the runs before it are written; an input failure once the runs read are written.
  */
 export async function runBatchLines(input: Readable, output: Writable, run: BatchRun): Promise<BatchEnd> {
   const queue: Promise<Uint8Array>[] = [];
   let failure: { error: unknown } | undefined;
+  let inputFailure: { error: unknown } | undefined;
   let reading = true;
   let interrupted = false;
   let wakeWriter: (() => void) | undefined;
@@ -198,8 +199,9 @@ export async function runBatchLines(input: Readable, output: Writable, run: Batc
       }
     }
   } catch (error) {
-    // A stream destroyed on purpose ends its reading with an error of its own.
-    if (!failure && !interrupted) fail(error);
+    // A stream destroyed on purpose ends its reading with an error of its own. An input that fails
+    // by itself still has the runs read before it written, then its error thrown.
+    if (!failure && !interrupted) inputFailure = { error };
   } finally {
     reading = false;
     run.signal?.removeEventListener('abort', onAbort);
@@ -208,6 +210,7 @@ export async function runBatchLines(input: Readable, output: Writable, run: Batc
   await writer;
   await run.jobs.close();
   if (failure) throw failure.error;
+  if (inputFailure) throw inputFailure.error;
   return interrupted ? 'interrupted' : 'done';
 }
 

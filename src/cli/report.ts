@@ -3,9 +3,9 @@ import { getEventListeners } from 'node:events';
 import { runCli } from './run';
 
 process.stdout.on('error', (error: NodeJS.ErrnoException) => {
-  // A closed pipe (the reader stopped early) ends the run quietly.
+  // A closed pipe (the reader stopped early) ends the run quietly. Any other failure (a full disk) is
+  // the failed write's own: the command reports it in one line and exits 1.
   if (error.code === 'EPIPE') process.exit(0);
-  throw error;
 });
 
 const interrupt = new AbortController();
