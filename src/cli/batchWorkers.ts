@@ -37,7 +37,8 @@ export async function batchWorkerCode(): Promise<WorkerCode> {
 }
 
 /**
- * `count` worker threads, each given a run of lines at a time: a run goes to the worker with the fewest
+ * Up to `count` worker threads, each given a run of lines at a time: a run goes to an idle worker, to a
+ * new one while there are fewer than `count` (a short input starts few), or to the one with the fewest
  * runs waiting. A worker that fails or stops fails its own runs and every later one; runs the other
  * workers are computing still settle, so the output stays whole up to the failed run.
  */
@@ -47,7 +48,7 @@ export function workerJobs(count: number, data: BatchWorkerData, code: WorkerCod
   const jobs: Job[] = [];
   // Which worker each run's buffer came from, to go back to once written.
   const makers = new WeakMap<ArrayBuffer, Job>();
-  for (let i = 0; i < count; i++) {
+  const start = (): Job => {
     // Its standard output is its own: nothing it might print can slip in between the reports.
     const options = { workerData: data, stdout: true };
     const worker =
@@ -70,12 +71,18 @@ export function workerJobs(count: number, data: BatchWorkerData, code: WorkerCod
       for (const waiting of job.waiting.splice(0)) waiting.reject(error);
     });
     jobs.push(job);
-  }
+    return job;
+  };
+  /** An idle worker; else a new one while there are fewer than `count`; else the least busy. */
+  const pick = (): Job => {
+    let job = jobs[0];
+    for (const other of jobs) if (other.waiting.length < job.waiting.length) job = other;
+    return job && (job.waiting.length === 0 || jobs.length === count) ? job : start();
+  };
   return {
     run(lines: readonly BatchLine[]) {
       if (failure) return Promise.reject(failure);
-      let job = jobs[0];
-      for (const other of jobs) if (other.waiting.length < job.waiting.length) job = other;
+      const job = pick();
       return new Promise<Uint8Array>((resolve, reject) => {
         job.waiting.push({ resolve, reject });
         job.worker.postMessage(lines);
