@@ -185,18 +185,28 @@ function timeBatch(jobs: number, file: string): Promise<number> {
  * modules, catalogs: the time of a run of two runs of lines a job, taken away with its lines).
  */
 async function benchBatch(composedRate: number) {
+  // The machine may be shared: the composed rate is measured again just before each row, beside it.
+  const composedNow = () => {
+    const times = time(profiles.slice(0, 4000), (p) => {
+      const report = assembleReport(p);
+      for (const section of report) void section.texts;
+      return report;
+    });
+    return (times.length / times.reduce((a, b) => a + b, 0)) * 1000;
+  };
   const jobCounts = argument('--jobs', '1,2,4,8,15').split(',').map(Number);
   const perJob = Number(argument('--lines-per-job', '30000'));
   console.log(
     `\nbatch --json to /dev/null, ${perJob.toLocaleString('en-US')} lines a job; bench composed rate ` +
-      `${Math.round(composedRate).toLocaleString('en-US')}/s (load ${load()})`,
+      `${Math.round(composedRate).toLocaleString('en-US')}/s above (load ${load()}), and again before each row`,
   );
-  console.log('jobs  lines     wall s  lines/s   steady/s  x 1 job  per job / composed  load');
+  console.log('jobs  lines     wall s  lines/s   steady/s  x 1 job  composed/s  per job / composed  load');
   let one = 0;
   for (const jobs of jobCounts) {
     const lines = perJob * jobs;
     const small = 128 * jobs;
     const [big, start] = [batchInput(lines), batchInput(small)];
+    const composedRow = composedNow();
     const startTime = await timeBatch(jobs, start);
     const wall = await timeBatch(jobs, big);
     const steady = (lines - small) / (wall - startTime);
@@ -208,7 +218,8 @@ async function benchBatch(composedRate: number) {
           .padStart(8)}  ` +
         `${Math.round(steady).toLocaleString('en-US').padStart(8)}  ` +
         `${one ? (steady / one).toFixed(2).padStart(7) : '      -'}  ` +
-        `${(steady / jobs / composedRate).toFixed(2).padStart(18)}  ${load()}`,
+        `${Math.round(composedRow).toLocaleString('en-US').padStart(10)}  ` +
+        `${(steady / jobs / composedRow).toFixed(2).padStart(18)}  ${load()}`,
     );
   }
 }
@@ -232,12 +243,13 @@ async function benchMemory() {
   if (!input) throw new Error('no input pipe');
   let sent = 0;
   const started = performance.now();
-  const samples: string[] = [];
+  let peak = 0;
   const timer = setInterval(() => {
-    samples.push(
-      `${Math.round((performance.now() - started) / 1000)}s ${sent.toLocaleString('en-US')} lines ${Math.round(rss())} MB`,
+    const now = rss();
+    peak = Math.max(peak, now);
+    console.log(
+      `${Math.round((performance.now() - started) / 1000)}s ${sent.toLocaleString('en-US')} lines sent, RSS ${Math.round(now)} MB`,
     );
-    console.log(samples.at(-1));
   }, 1000);
   seed = 20270105;
   const block = 1000;
@@ -255,7 +267,8 @@ async function benchMemory() {
   clearInterval(timer);
   const seconds = (performance.now() - started) / 1000;
   console.log(
-    `${total.toLocaleString('en-US')} lines piped in ${seconds.toFixed(1)} s (${Math.round(total / seconds).toLocaleString('en-US')}/s), exit ${code}, load ${load()}`,
+    `${total.toLocaleString('en-US')} lines piped in ${seconds.toFixed(1)} s (${Math.round(total / seconds).toLocaleString('en-US')}/s), ` +
+      `peak RSS ${Math.round(peak)} MB, exit ${code}, load ${load()}`,
   );
 }
 
