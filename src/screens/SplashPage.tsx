@@ -12,7 +12,7 @@ import { registerOffline } from '../services/offline';
 import { isReadableProfile } from '../services/profiles';
 import { StorageService } from '../services/StorageService';
 import { checkForUpdateWithin } from '../services/versionCheck';
-import { fetchNextScreens, nextScreensFetched } from './nextScreens';
+import { fetchNextScreens, firstScreenShown, nextScreensFetched } from './nextScreens';
 import { openReport } from './openReport';
 import { showUpdateDialog } from './UpdatePopup';
 import './splash.css';
@@ -165,5 +165,6 @@ export async function remember(
  * copy, which may take a while to download.
  */
 function afterArrival(): void {
+  firstScreenShown();
   void Promise.all([delay(1000), nextScreensFetched()]).then(registerOffline);
 }

@@ -58,22 +58,22 @@ describe('what the splash fetches for the screens after it', () => {
     expect(all).toBe(true);
   });
 
-  it('on a first run: the introduction, then the profile page, then the report, then the rest', async () => {
-    const { fetchNextScreens } = await import('./nextScreens');
+  it('on a first run: the introduction, the profile page; once it is up, the report, then the rest', async () => {
+    const { fetchNextScreens, firstScreenShown } = await import('./nextScreens');
     void fetchNextScreens(false);
-    const steps: string[][] = [];
     await flush();
-    for (let i = 0, from = 0; i < 4; i++) {
-      steps.push(asked.slice(from));
-      from = asked.length;
-      await answer();
-    }
-    expect(steps).toEqual([
-      ['introduction code'],
-      ['profile page code'],
-      ['main screen code', 'texts report', 'report faces'],
-      ['texts report,tools'],
-    ]);
+    expect(asked).toEqual(['introduction code']);
+    await answer();
+    expect(asked.slice(1)).toEqual(['profile page code']);
+    await answer();
+    // The report's files wait for the introduction on screen, however long the splash lasts.
+    await answer();
+    expect(asked).toHaveLength(2);
+    firstScreenShown();
+    await flush();
+    expect(asked.slice(2)).toEqual(['main screen code', 'texts report', 'report faces']);
+    await answer();
+    expect(asked.slice(5)).toEqual(['texts report,tools']);
   });
 
   it('asks once however often it is called', async () => {

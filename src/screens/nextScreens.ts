@@ -45,14 +45,25 @@ const reportStep: Step = () => [openMain.fetch(), S.prefetch('report'), warmRepo
 const restStep: Step = () => [S.prefetch(...FAMILIES).catch((e) => log('Catalog: ', e))];
 
 let steps: Promise<void>[] | undefined;
+let arrive = () => {};
+const arrived = new Promise<void>((resolve) => {
+  arrive = resolve;
+});
+
+/** The first screen after the splash is up (SplashPage): a first run's later steps may go on. */
+export function firstScreenShown(): void {
+  arrive();
+}
 
 /**
  * From the splash's first frame, what the screens after it need, in the order they need it, each step's
  * requests at once: on a link of a few hundred kilobytes a second, a request that the next screen does
  * not need delays one it does. With a saved profile: the report's code, texts and faces during the
  * splash's wait, then the other pages' texts. On a first run: the introduction, then the profile page
- * (its first tap), then the report (while the name is typed), then the rest. Resolves once the screen
- * after the splash has what it needs.
+ * (its first tap); once the introduction is up, the report (while the name is typed), then the rest:
+ * neither is needed before a name is typed, and the splash's network is then quiet early (a page
+ * measure such as Lighthouse ends its window once it is, and a later window takes in the next screen).
+ * Resolves once the screen after the splash has what it needs.
  */
 export function fetchNextScreens(savedProfile: boolean): Promise<void> {
   steps ??= inTurn(
@@ -61,6 +72,7 @@ export function fetchNextScreens(savedProfile: boolean): Promise<void> {
       : [
           () => [openIntroduction.fetch(), loadFaces(INTRO_FACES)],
           () => [openSearch.fetch(), loadFaces(SEARCH_FACES)],
+          () => [arrived],
           reportStep,
           restStep,
         ],
