@@ -36,6 +36,10 @@ describe('JsonBytes', () => {
     ],
     ['texts to escape', ['"\\\n\t\u0000\u001f\u007f\u2028', '\ud800 lone', 'ế 😀', 'x'.repeat(5000)]],
     [
+      'long texts to escape',
+      [`${'ấ'.repeat(70)}"\n\u0000`, `${'y'.repeat(70)}\udc00`, `😀${'z'.repeat(70)}`],
+    ],
+    [
       'objects that are not plain',
       [new Point(1), new Map([[1, 2]]), Object.assign(Object.create(null), { z: 1 })],
     ],
@@ -46,7 +50,11 @@ describe('JsonBytes', () => {
 
   it('stays exact once its store of texts has started over', () => {
     const out = new JsonBytes();
-    const texts = Array.from({ length: 70_000 }, (_, i) => `text number ${i} ${'ấ'.repeat(i % 7)}`);
+    // Long enough to be kept, and more of them than the store keeps.
+    const texts = Array.from(
+      { length: 70_000 },
+      (_, i) => `${'a long text '.repeat(6)}${i} ${'ấ'.repeat(i % 7)}`,
+    );
     expect(bytesOf(out, texts)).toBe(expected(texts));
     expect(bytesOf(out, texts.slice(0, 100))).toBe(expected(texts.slice(0, 100)));
   });

@@ -25,10 +25,10 @@ const INTEGERS = Array.from({ length: 1000 }, (_, n) => Buffer.from(String(n)));
 
 /**
  * A byte buffer that JSON values are written to exactly as `JSON.stringify` writes them, in UTF-8. A
- * report's texts come from the catalog and are the same strings in report after report, so the escaped
- * and encoded bytes of every text are kept and copied from then on (the store starts over when full, so
- * texts made for one report only cannot make it grow). A value other than plain objects, arrays and
- * primitives is left to `JSON.stringify` itself.
+ * report's long texts come from the catalog and are the same strings in report after report, so their
+ * escaped and encoded bytes are kept and copied from then on (the store starts over when full, so long
+ * texts made for one report only cannot make it grow); short texts are encoded as they come. A value
+ * other than plain objects, arrays and primitives is left to `JSON.stringify` itself.
  */
 export class JsonBytes {
   private bytes: Buffer;
