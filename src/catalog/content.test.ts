@@ -121,7 +121,7 @@ describe('content families', () => {
         'Trục nhạy bén (3-5-7)',
         'Arrow of keen perception (3-5-7)',
         'Trục hoài nghi (3-5-7)',
-        'Arrow of skepticism (3-5-7)',
+        'Arrow of scepticism (3-5-7)',
       ],
       '369': [
         'Trục trí tuệ (3-6-9)',
