@@ -128,9 +128,9 @@ test('the same sections in English', async ({ app }) => {
     '59 years old and later (2049 onwards)',
   ]);
   await expect(cycles.locator('.life-cycle-heading')).toHaveText([
-    'Your First Period (Childhood and Adolescence) Number is: 2',
+    'Your First Period (Youth) Number is: 2',
     'Your Second Period (Adulthood) Number is: 11',
-    'Your Third Period (Middle Age) Number is: 1',
+    'Your Third Period (Later Years) Number is: 1',
   ]);
   const fortune = await show(app, 'section-cycle-fortune');
   const year = new Date().getFullYear();
