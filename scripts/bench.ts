@@ -166,17 +166,34 @@ function batchInput(count: number): string {
 
 const REPORT = ['--import', 'tsx', 'src/cli/report.ts', '--batch', '--json', '--today', '2025-06-15'];
 
-/** Runs the batch on a file to /dev/null; its wall time in seconds. */
-function timeBatch(jobs: number, file: string): Promise<number> {
+/** The CPU time a process has used so far, every thread together, in seconds (0 once it is gone). */
+function cpuSeconds(pid: number | undefined): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, in clock ticks of 1/100 s.
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return 0;
+  }
+}
+
+/** Runs the batch on a file to /dev/null: its wall time and (sampled to its last 50 ms) CPU time, in seconds. */
+function timeBatch(jobs: number, file: string): Promise<{ wall: number; cpu: number }> {
   const start = performance.now();
   const child = spawn(process.execPath, [...REPORT, '--jobs', String(jobs)], {
     stdio: [openSync(file, 'r'), openSync('/dev/null', 'w'), 'inherit'],
   });
+  let cpu = 0;
+  const sampler = setInterval(() => {
+    cpu = Math.max(cpu, cpuSeconds(child.pid));
+  }, 50);
   return new Promise((resolve, reject) => {
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve((performance.now() - start) / 1000) : reject(new Error(`batch exit ${code}`)),
-    );
+    child.on('exit', (code) => {
+      clearInterval(sampler);
+      if (code === 0) resolve({ wall: (performance.now() - start) / 1000, cpu });
+      else reject(new Error(`batch exit ${code}`));
+    });
   });
 }
 
@@ -200,16 +217,20 @@ async function benchBatch(composedRate: number) {
     `\nbatch --json to /dev/null, ${perJob.toLocaleString('en-US')} lines a job; bench composed rate ` +
       `${Math.round(composedRate).toLocaleString('en-US')}/s above (load ${load()}), and again before each row`,
   );
-  console.log('jobs  lines     wall s  lines/s   steady/s  x 1 job  composed/s  per job / composed  load');
+  console.log(
+    'jobs  lines     wall s  lines/s   steady/s  x 1 job  composed/s  per job / composed  CPU ms/1000 lines  load',
+  );
   let one = 0;
   for (const jobs of jobCounts) {
     const lines = perJob * jobs;
     const small = 128 * jobs;
     const [big, start] = [batchInput(lines), batchInput(small)];
     const composedRow = composedNow();
-    const startTime = await timeBatch(jobs, start);
-    const wall = await timeBatch(jobs, big);
-    const steady = (lines - small) / (wall - startTime);
+    const first = await timeBatch(jobs, start);
+    const { wall, cpu } = await timeBatch(jobs, big);
+    const steady = (lines - small) / (wall - first.wall);
+    // CPU per line does not wait on other processes the way wall time does on a shared machine.
+    const cpuPerThousand = ((cpu - first.cpu) / (lines - small)) * 1e6;
     if (jobs === 1) one = steady;
     console.log(
       `${String(jobs).padStart(4)}  ${String(lines).padEnd(8)}  ${wall.toFixed(2).padStart(6)}  ` +
@@ -219,7 +240,7 @@ async function benchBatch(composedRate: number) {
         `${Math.round(steady).toLocaleString('en-US').padStart(8)}  ` +
         `${one ? (steady / one).toFixed(2).padStart(7) : '      -'}  ` +
         `${Math.round(composedRow).toLocaleString('en-US').padStart(10)}  ` +
-        `${(steady / jobs / composedRow).toFixed(2).padStart(18)}  ${load()}`,
+        `${(steady / jobs / composedRow).toFixed(2).padStart(18)}  ${cpuPerThousand.toFixed(0).padStart(17)}  ${load()}`,
     );
   }
 }
