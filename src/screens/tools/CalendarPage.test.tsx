@@ -82,7 +82,7 @@ describe('CalendarPage', () => {
     const periods = [...document.querySelectorAll('.cal-period')].map((p) => p.textContent);
     expect(periods[0]).toBe(`Personal year (2027)6${firstSentence(S.current.chisonam_6())}`);
     expect(periods[1]).toBe(`Personal month (Month 3/2027)9${firstSentence(S.current.chisothang_9())}`);
-    expect(periods[1]).toContain('The last page of the book is near: this month is about completion.');
+    expect(periods[1]).toContain('The last page is near: this is a month of completion.');
   });
 
   it("opens a day's reading with its working", () => {
