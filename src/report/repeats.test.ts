@@ -23,7 +23,7 @@ function report(name: string, date: string, now: Date) {
   return assembleReport({ ...reportProfile(profileOf(name, date)), now });
 }
 
-// A place that names an earlier one ("The same number as the first challenge: …") is not a repeat.
+// A place that names an earlier one ("The same number as the first challenge, so …") is not a repeat.
 function referenceLines(lang: 'vi' | 'en'): RegExp[] {
   return Object.entries(tables[lang])
     .filter(([key]) => key.startsWith('repeat_'))
