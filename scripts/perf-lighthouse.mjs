@@ -18,7 +18,7 @@
 // run's whole Lighthouse report (JSON, for the Lighthouse viewer) with its trace.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from './find-chromium.mjs';
 import { startStatic } from './static-server.mjs';
@@ -146,7 +146,8 @@ async function main() {
   const results = [];
   try {
     for (let run = 1; run <= runs; run++) {
-      const row = { run };
+      // The machine's load as the run starts: the figures of a loaded machine are worse at everything.
+      const row = { run, load: Number(loadavg()[0].toFixed(1)) };
       for (const [name, url] of Object.entries(pages)) {
         row[name] = figures(await runLighthouse(url, chromePath, join(reports ?? work, `${name}-${run}`)));
       }
@@ -158,8 +159,9 @@ async function main() {
     await server?.stop();
   }
   const scores = results.map((r) => r.app.score);
+  const met = scores.filter((score) => score >= SCORE_GOAL).length;
   console.log(
-    `\napp: scores ${scores.join(', ')} (goal ${SCORE_GOAL} on every run)` +
+    `\napp: scores ${scores.join(', ')}, ${met} of ${scores.length} at ${SCORE_GOAL} or more` +
       (pages.control ? `; control: ${results.map((r) => r.control.score).join(', ')}` : ''),
   );
   const json = option('json', undefined);
@@ -174,12 +176,13 @@ let headed = false;
 
 function print(row) {
   if (!headed) {
-    console.log(`run  ${header('app')}${row.control ? `   ${header('control')}` : ''}   (ms)`);
+    console.log(`run  ${header('app')}${row.control ? `   ${header('control')}` : ''}   (ms)  load`);
     headed = true;
   }
   console.log(
     `${String(row.run).padEnd(4)} ${''.padEnd(8)}${cells(row.app)}` +
-      (row.control ? `   ${''.padEnd(8)}${cells(row.control)}` : ''),
+      (row.control ? `   ${''.padEnd(8)}${cells(row.control)}` : '') +
+      `        ${row.load}`,
   );
   const { observed, longTasks } = row.app;
   console.log(
