@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { stylesheetAfterSplash } from './scripts/build/first-paint.ts';
-import { fontSubsets, splashTitleFace } from './scripts/build/font-subsets.ts';
+import { splashTitleFace } from './scripts/build/font-subsets.ts';
 import { preloadStart } from './scripts/build/preload-start.ts';
 import { storeSettingsWarning } from './scripts/build/store-settings.ts';
 import { cspPlugin } from './scripts/csp.ts';
@@ -23,7 +23,6 @@ export default defineConfig(({ mode }) => {
   return {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     plugins: [
-      fontSubsets(),
       splashTitleFace(),
       stylesheetAfterSplash(),
       preloadStart({ backend }),

@@ -3,36 +3,6 @@ import { resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-/** The subsets the app's texts need: Vietnamese and the Latin letters around it. */
-const KEPT = new Set(['vietnamese', 'latin', 'latin-ext']);
-
-/**
- * Drops the @font-face rules of the self-hosted families' other scripts (Cyrillic, Greek...), so their
- * files are neither emitted nor offered to the offline copy; no text of the app is written in them.
- * Each rule of an @fontsource stylesheet follows a comment naming its file: family-subset-weight-style.
- */
-export function fontSubsets(): Plugin {
-  return {
-    name: 'sorvane-font-subsets',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]@fontsource[\\/][^\\/]+[\\/][^\\/]+\.css$/.test(id)) return;
-      return code.replace(
-        /\/\*\s*([a-z0-9-]+?)-(\d{3})-(normal|italic)\s*\*\/\s*@font-face\s*\{[^}]*\}\s*/g,
-        (rule, name: string) => (KEPT.has(subsetOf(name)) ? rule : ''),
-      );
-    },
-  };
-}
-
-function subsetOf(faceName: string): string {
-  // "playfair-display-latin-ext" → "latin-ext"; the family names have no subset word in them.
-  const m = /-(vietnamese|latin-ext|latin|cyrillic-ext|cyrillic|greek-ext|greek|math|symbols)$/.exec(
-    faceName,
-  );
-  return m ? m[1] : faceName;
-}
-
 /** The face of the splash's name: the app's display face at the title's weight. */
 const TITLE_FACE = resolve(import.meta.dirname, '../../src/app/fonts/playfair-display-500-normal.woff2');
 /** The family the splash's name is set in, first in its font list (index.html, splash.css). */
