@@ -17,6 +17,7 @@
 // --dist serves an earlier build (copied aside) instead of building dist/, to compare two versions.
 // --list prints each road's requests before the report, in the order the server received them.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash, createPublicKey } from 'node:crypto';
 import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createSecureServer } from 'node:http2';
 import { tmpdir } from 'node:os';
@@ -116,11 +117,13 @@ function serve(controlHtml) {
     ],
     { stdio: 'ignore' },
   );
-  const server = createSecureServer({
-    key: readFileSync(join(dir, 'key.pem')),
-    cert: readFileSync(join(dir, 'cert.pem')),
-    allowHTTP1: true,
-  });
+  const cert = readFileSync(join(dir, 'cert.pem'));
+  // The certificate's key, trusted by the browser by its hash: a page whose certificate is merely
+  // ignored keeps nothing in the HTTP cache, so the offline copy would download everything again.
+  const spki = createHash('sha256')
+    .update(createPublicKey(cert).export({ type: 'spki', format: 'der' }))
+    .digest('base64');
+  const server = createSecureServer({ key: readFileSync(join(dir, 'key.pem')), cert, allowHTTP1: true });
   server.on('stream', (stream, headers) => {
     const url = new URL(headers[':path'], 'https://x');
     const at = Date.now();
@@ -150,7 +153,9 @@ function serve(controlHtml) {
     if (url.pathname !== '/favicon.ico') log.push({ path: url.pathname, bytes: body.length, at });
   });
   return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => ok({ url: `https://127.0.0.1:${server.address().port}/`, server })),
+    server.listen(0, '127.0.0.1', () =>
+      ok({ url: `https://127.0.0.1:${server.address().port}/`, server, spki }),
+    ),
   );
 }
 
@@ -345,10 +350,10 @@ if (!args.includes('--no-build') && !args.includes('--dist')) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const { url, server } = await serve(controlHtml);
+const { url, server, spki } = await serve(controlHtml);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || findChromium(),
-  args: ['--ignore-certificate-errors'],
+  args: [`--ignore-certificate-errors-spki-list=${spki}`],
 });
 // The service worker's downloads (the offline copy) go through the same slow link as the page's: a page's
 // network conditions do not reach its worker, so each worker gets them as it starts.

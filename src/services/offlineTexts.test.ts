@@ -7,8 +7,8 @@ function fakeCache(held: string[] = []) {
   const added: string[] = [];
   const cache = {
     match: async (url: string) => (held.includes(url) ? new Response('') : undefined),
-    add: async (url: string) => {
-      added.push(url);
+    add: async (request: Request) => {
+      added.push(`${request.url} ${request.cache}`);
     },
   } as unknown as Cache;
   return { cache, added };
@@ -41,7 +41,7 @@ describe('the texts kept for offline use', () => {
       ],
       async () => cache,
     );
-    expect(added).toEqual([here('/static/vi.report-2.js')]);
+    expect(added).toEqual([`${here('/static/vi.report-2.js')} force-cache`]);
   });
 
   it('opens no cache when the page loaded no part', async () => {

@@ -21,5 +21,7 @@ export async function keepLoadedTexts(
   const parts = loaded.filter((url) => url.startsWith(here) && TEXT_PART.test(new URL(url).pathname));
   if (parts.length === 0) return;
   const cache = await open();
-  for (const url of new Set(parts)) if (!(await cache.match(url))) await cache.add(url);
+  // From the browser's own cache where it still holds them: the page has just downloaded them.
+  for (const url of new Set(parts))
+    if (!(await cache.match(url))) await cache.add(new Request(url, { cache: 'force-cache' }));
 }
