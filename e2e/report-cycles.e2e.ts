@@ -112,10 +112,10 @@ test('the life path, the three cycles, the fortune chart and the pyramid of 29/1
     expect(await node(pyramid, `challenge-${i + 1}`)).toEqual([challenges[i], ages[i]]);
   }
   await expect(pyramid.getByRole('heading', { level: 3 })).toHaveText([
-    'Từ 31 tuổi (2021), đỉnh của bạn là số 4 và thử thách là số 0.',
-    'Từ 40 tuổi (2030), đỉnh của bạn là số 3 và thử thách là số 1.',
-    'Từ 49 tuổi (2039), đỉnh của bạn là số 7 và thử thách là số 1.',
-    'Từ 58 tuổi (2048), đỉnh của bạn là số 3 và thử thách là số 1.',
+    'Giai đoạn 31 tuổi (2021), bạn có đỉnh cao là số 4 và thử thách là số 0.',
+    'Giai đoạn 40 tuổi (2030), bạn có đỉnh cao là số 3 và thử thách là số 1.',
+    'Giai đoạn 49 tuổi (2039), bạn có đỉnh cao là số 7 và thử thách là số 1.',
+    'Giai đoạn 58 tuổi (2048), bạn có đỉnh cao là số 3 và thử thách là số 1.',
   ]);
 });
 
@@ -128,9 +128,9 @@ test('the same sections in English', async ({ app }) => {
     '59 years old and later (2049 onwards)',
   ]);
   await expect(cycles.locator('.life-cycle-heading')).toHaveText([
-    'Your First Period (Youth) Number is: 2',
-    'Your Second Period (Adulthood) Number is: 11',
-    'Your Third Period (Later Years) Number is: 1',
+    'Your Cycle 1 (Childhood and Adolescence) Number is: 2',
+    'Your Cycle 2 (Adulthood) Number is: 11',
+    'Your Cycle 3 (Middle Age) Number is: 1',
   ]);
   const fortune = await show(app, 'section-cycle-fortune');
   const year = new Date().getFullYear();
@@ -141,6 +141,6 @@ test('the same sections in English', async ({ app }) => {
   expect(await node(pyramid, 'peak-1')).toEqual(['4', ['31 years old', '(2021)']]);
   expect(await node(pyramid, 'month')).toEqual(['2', ['Month 11']]);
   await expect(pyramid.getByRole('heading', { level: 3 }).first()).toHaveText(
-    'At 31 years old (2021), your pinnacle is number 4 and your challenge is number 0.',
+    'During the 31 years old (2021) phase, your pinnacle is number 4, and your challenge is number 0.',
   );
 });

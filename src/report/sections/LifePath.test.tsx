@@ -98,9 +98,9 @@ describe('LifeCycle', () => {
     ]);
     const headings = [...document.querySelectorAll('.life-cycle-heading')].map((h) => h.textContent);
     expect(headings).toEqual([
-      'Số chu kỳ thứ nhất (tuổi trẻ) của bạn là: 2',
-      'Số chu kỳ thứ hai (tuổi trưởng thành) của bạn là: 11',
-      'Số chu kỳ thứ ba (những năm về sau) của bạn là: 1',
+      'Số chu kỳ 1 (tuổi thơ và thiếu niên) của bạn là: 2',
+      'Số chu kỳ 2 (tuổi trưởng thành) của bạn là: 11',
+      'Số chu kỳ 3 (tuổi trung niên) của bạn là: 1',
     ]);
     const table = ChuKiDuongDoiData.initializeData();
     expect(shownTexts(screen.getByTestId('section-life-cycle'))).toEqual([

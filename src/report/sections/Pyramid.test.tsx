@@ -91,10 +91,10 @@ describe('Pyramid', () => {
     );
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('5. PYRAMID OF NUMEROLOGY:');
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
-      'At 31 years old (2021), your pinnacle is number 4 and your challenge is number 0.',
-      'At 40 years old (2030), your pinnacle is number 3 and your challenge is number 1.',
-      'At 49 years old (2039), your pinnacle is number 7 and your challenge is number 1.',
-      'At 58 years old (2048), your pinnacle is number 3 and your challenge is number 1.',
+      'During the 31 years old (2021) phase, your pinnacle is number 4, and your challenge is number 0.',
+      'During the 40 years old (2030) phase, your pinnacle is number 3, and your challenge is number 1.',
+      'During the 49 years old (2039) phase, your pinnacle is number 7, and your challenge is number 1.',
+      'During the 58 years old (2048) phase, your pinnacle is number 3, and your challenge is number 1.',
     ]);
     const first = screen.getByTestId('pyramid-stage-1').querySelector('.read-more-pending')?.textContent;
     const t = S.current;
