@@ -16,15 +16,12 @@
 //        [--list] [--json FILE] [--dist DIR]
 // --dist serves an earlier build (copied aside) instead of building dist/, to compare two versions.
 // --list prints each road's requests before the report, in the order the server received them.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash, createPublicKey } from 'node:crypto';
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createSecureServer } from 'node:http2';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
-import { brotliCompressSync, constants as zlib } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { startStatic } from './static-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -50,114 +47,7 @@ const KEY_MS = 180;
 const profile = { id: 'slow-1', name: 'Nguyễn Văn An', date: '29/11/1990', number: 5 };
 const storedProfiles = JSON.stringify([JSON.stringify(JSON.stringify(profile))]);
 
-// ---- the server: dist/ over HTTP/2 and TLS, brotli for text, the app's page for unknown paths ----
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-};
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf']);
-const bodies = new Map();
 let log = [];
-
-function bodyOf(path) {
-  let body = bodies.get(path);
-  if (!body) {
-    const raw = readFileSync(path);
-    body = {
-      raw,
-      br: COMPRESSED.has(extname(path))
-        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
-        : undefined,
-    };
-    bodies.set(path, body);
-  }
-  return body;
-}
-
-function fileFor(pathname) {
-  const path = normalize(join(dist, decodeURIComponent(pathname)));
-  if (!path.startsWith(dist)) return undefined;
-  try {
-    if (statSync(path).isFile()) return path;
-  } catch {}
-  return extname(pathname) === '' ? join(dist, 'index.html') : undefined;
-}
-
-function serve(controlHtml) {
-  const dir = mkdtempSync(join(tmpdir(), 'firstvisit-'));
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-keyout',
-      join(dir, 'key.pem'),
-      '-out',
-      join(dir, 'cert.pem'),
-    ],
-    { stdio: 'ignore' },
-  );
-  const cert = readFileSync(join(dir, 'cert.pem'));
-  // The certificate's key, trusted by the browser by its hash: a page whose certificate is merely
-  // ignored keeps nothing in the HTTP cache, so the offline copy would download everything again.
-  const spki = createHash('sha256')
-    .update(createPublicKey(cert).export({ type: 'spki', format: 'der' }))
-    .digest('base64');
-  const server = createSecureServer({ key: readFileSync(join(dir, 'key.pem')), cert, allowHTTP1: true });
-  server.on('stream', (stream, headers) => {
-    const url = new URL(headers[':path'], 'https://x');
-    const at = Date.now();
-    if (url.pathname === '/__control') {
-      stream.respond({ ':status': 200, 'content-type': 'text/html', 'cache-control': 'no-store' });
-      stream.end(controlHtml());
-      return;
-    }
-    const file = fileFor(url.pathname);
-    if (!file) {
-      stream.respond({ ':status': 404 });
-      stream.end();
-      return;
-    }
-    const { raw, br } = bodyOf(file);
-    const brotli = br && /\bbr\b/.test(headers['accept-encoding'] ?? '');
-    const body = brotli ? br : raw;
-    const immutable = url.pathname.startsWith('/static/');
-    stream.respond({
-      ':status': 200,
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'content-length': body.length,
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ...(brotli ? { 'content-encoding': 'br' } : {}),
-    });
-    stream.end(body);
-    if (url.pathname !== '/favicon.ico') log.push({ path: url.pathname, bytes: body.length, at });
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () =>
-      ok({ url: `https://127.0.0.1:${server.address().port}/`, server, spki }),
-    ),
-  );
-}
 
 // ---- the page's probe ----
 
@@ -350,7 +240,10 @@ if (!args.includes('--no-build') && !args.includes('--dist')) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const { url, server, spki } = await serve(controlHtml);
+const { url, stop, spki } = await startStatic(dist, {
+  routes: { '/__control': controlHtml },
+  onRequest: (r) => r.path !== '/favicon.ico' && log.push(r),
+});
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || findChromium(),
   args: [`--ignore-certificate-errors-spki-list=${spki}`],
@@ -413,7 +306,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.close();
+  await stop();
 }
 
 console.log(`\nslow 4G (1.6 Mbit/s, 150 ms), CPU ${throttle}x, empty cache; medians of ${runs} runs`);

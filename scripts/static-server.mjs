@@ -4,6 +4,7 @@
 // visit's figures by hundreds of milliseconds. Browsers must be told to accept the certificate
 // (Chromium: --ignore-certificate-errors; Playwright: ignoreHTTPSErrors).
 import { execFileSync } from 'node:child_process';
+import { createHash, createPublicKey } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createSecureServer } from 'node:http2';
 import { tmpdir } from 'node:os';
@@ -32,6 +33,7 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.s
 /**
  * Serves `dir` until `stop()`. `routes` maps a path to a page of its own (a function giving its HTML,
  * served uncached); `onRequest({ path, bytes, at })` hears of every response, with the bytes as sent.
+ * Gives the address, `stop()` and `spki`, the hash of the certificate's key that Chromium can trust.
  */
 export async function startStatic(dir, { routes = {}, onRequest } = {}) {
   const root = resolve(dir);
@@ -78,6 +80,11 @@ export async function startStatic(dir, { routes = {}, onRequest } = {}) {
     cert: readFileSync(join(keys, 'cert.pem')),
     allowHTTP1: true,
   });
+  // The certificate's key by its hash, for --ignore-certificate-errors-spki-list: a page whose
+  // certificate is merely ignored keeps nothing in the HTTP cache.
+  const spki = createHash('sha256')
+    .update(createPublicKey(readFileSync(join(keys, 'cert.pem'))).export({ type: 'spki', format: 'der' }))
+    .digest('base64');
   rmSync(keys, { recursive: true, force: true });
   const sessions = new Set();
   server.on('session', (session) => {
@@ -133,5 +140,5 @@ export async function startStatic(dir, { routes = {}, onRequest } = {}) {
       server.close(() => ok());
       for (const session of sessions) session.destroy();
     });
-  return { url, stop };
+  return { url, stop, spki };
 }
