@@ -120,15 +120,32 @@ function findCut(
 }
 
 // One observer of the widths of every expandable text: each measures what it needs first, and only then
-// do they all change the page, so no text measures a page another one has changed meanwhile.
+// do they all change the page, so no text measures a page another one has changed meanwhile. The texts
+// of a section come in together: a frame measures them for MEASURE_MS at most, and those left over are
+// measured in the idle moments after it (the page laid out again first, once), so that the frame that
+// shows a new section stays short.
 const widthWatchers = new Map<Element, (width: number) => () => void>();
 let widthObserver: ResizeObserver | undefined;
+const MEASURE_MS = 8;
+
+function measureWidths(sizes: readonly (readonly [Element, number])[]): void {
+  const started = performance.now();
+  const changes: (() => void)[] = [];
+  let i = 0;
+  for (; i < sizes.length && (i === 0 || performance.now() - started < MEASURE_MS); i++) {
+    const [el, width] = sizes[i];
+    const change = widthWatchers.get(el)?.(width);
+    if (change) changes.push(change);
+  }
+  for (const change of changes) change();
+  const rest = sizes.slice(i);
+  if (rest.length) whenIdle(() => measureWidths(rest));
+}
 
 function observeWidth(el: Element, watch: (width: number) => () => void): () => void {
-  widthObserver ??= new ResizeObserver((entries) => {
-    const changes = entries.map((e) => widthWatchers.get(e.target)?.(Math.round(e.contentRect.width)));
-    for (const change of changes) change?.();
-  });
+  widthObserver ??= new ResizeObserver((entries) =>
+    measureWidths(entries.map((e) => [e.target, Math.round(e.contentRect.width)] as const)),
+  );
   widthWatchers.set(el, watch);
   widthObserver.observe(el);
   return () => {
