@@ -2,9 +2,10 @@
 // app draws its splash exceeds its budget (brotli), or when any chunk grows past its own. Budgets are in
 // scripts/budgets.json. The timings of the report and the tool pages are measured by
 // scripts/perf-report.mjs, read against a control page in the same run: `--perf` runs it here too on the
-// same build, in its short form (three openings of the saved profile's report, one run of the tool pages;
-// `--perf-runs N` for more openings) and fails on its budgets.
-// Usage: node scripts/budgets.mjs [--no-build] [--perf] [--perf-runs 3]
+// same build, in its short form (the roads of a session, from the saved start to a language change, two
+// sessions; `--perf-runs N` for more; about two minutes a session) and fails on its enforced budgets and
+// guards.
+// Usage: node scripts/budgets.mjs [--no-build] [--perf] [--perf-runs 2]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -78,24 +79,14 @@ try {
 
 if (args.includes('--perf')) {
   const i = args.indexOf('--perf-runs');
-  const perfRuns = i >= 0 && args[i + 1] ? args[i + 1] : '3';
+  const perfRuns = i >= 0 && args[i + 1] ? args[i + 1] : '2';
   // dist/ is built by now (here or before): the perf script serves it as it is.
   const perf = spawnSync(
     'node',
-    [
-      'scripts/perf-report.mjs',
-      '--no-build',
-      '--ci',
-      '--only',
-      'report,tools',
-      '--runs',
-      perfRuns,
-      '--tool-runs',
-      '1',
-    ],
+    ['scripts/perf-report.mjs', '--no-build', '--ci', '--only', 'roads', '--runs', perfRuns],
     { cwd: root, stdio: 'inherit' },
   );
-  if (perf.status !== 0) failures.push('the report or tool page timings are over their budgets (see above)');
+  if (perf.status !== 0) failures.push('the timings of the roads are over their budgets (see above)');
 }
 
 if (failures.length) {

@@ -18,22 +18,22 @@
 // wait, inserts fifteen text sections of about the report's size nine times over and lays them out (its
 // reference: the median time of one insertion). That run's figures are divided by the run's scale,
 // reference / quiet reference (never below 1), and the quotients are held to the budgets: a ratio against
-// the control, expressed in quiet milliseconds. The quiet reference, 108 ms, is the median over 29 runs on
-// the machine these budgets were set on (15 cores, Debian's Chromium, load average 2-4; the reference
-// ranged 62-166 ms from page to page even then, so one run's scale is noisy and budgets are read on
-// medians of several runs). There, scale is about 1 and the quotients are the plain figures.
+// the control, expressed in quiet milliseconds. The quiet reference, 40 ms, is the control's reference
+// with this machine's Chromium 156 at a load average of 2 (39-43 ms; 34-72 ms over 16 runs at load
+// averages of 2-36; it was 108 ms with the Chromium the budgets were first set with). There, scale is
+// about 1 and the quotients are the plain figures. The roads (perf-roads.mjs) are scaled one by one: a
+// control page stays open beside the app and measures its reference again just before each road.
 // Long tasks: each is divided by its run's scale, and a task over 50 ms after that counts as over budget.
-// Enforced (exit 1 when over, see ENFORCED) are only the budgets the app meets on every run: the first
-// section's, on both roads (the main screen is drawn during the wait and the wait's end only shows it:
-// 19-50 ms on the machine above, 2026-12-21). The long tasks are not yet: most runs of both roads have
-// none, but one run in three or four has a single one of 58-67 ms, as has the saved road's scroll at once
-// now and then; nor is the slowest tool page (35-65 ms quiet, up to 115 ms quiet-equivalent on a loaded
-// machine). They are shown against their budgets, and GUARDS, set above today's figures, fail a clear
-// regression meanwhile.
+// Enforced (exit 1 when over, see ENFORCED and ROAD_BUDGETS) are only the budgets the app meets on every
+// run: the first section's, on both roads and the roads' start (the main screen is drawn during the wait
+// and the wait's end only shows it: 20-50 ms). The others are shown against their budgets (no task over
+// 50 ms on any road; about 100 ms from a tap to the frame that answers it), and guards set well above
+// today's figures fail a clear regression meanwhile (GUARDS, and the roads' guards in ROAD_BUDGETS).
+// `--only roads` (what CI runs, see scripts/budgets.mjs) measures the roads of perf-roads.mjs alone.
 // The profile page's budgets (--only profiles) are plain milliseconds.
 // Usage: node scripts/perf-report.mjs [--url http://127.0.0.1:4173/ | --no-build] [--runs 3]
-//        [--throttle 4] [--only report,tools,profiles,control] [--profiles 20000] [--json FILE]
-//        [--control-quiet 108] [--ci] [--tool-runs N]
+//        [--throttle 4] [--only report,tools,roads,profiles,control] [--profiles 20000] [--json FILE]
+//        [--control-quiet 40] [--ci] [--tool-runs N] [--trace DIR] [--start-only] [--roads REGEX]
 // Without --url it serves dist/ with `vite preview` on a free port, building it first unless --no-build.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -60,8 +60,8 @@ const FIRST_PAINT_BUDGET = 120;
 const LONG_TASK_BUDGET = 50;
 const TOOL_OPEN_BUDGET = 100;
 // The control's reference on a quiet machine (see the header): the median time this machine's Chromium
-// takes at 4x to insert and lay out the control's sections, over 15 quiet runs.
-const CONTROL_QUIET_MS = Number(option('control-quiet', '108'));
+// takes at 4x to insert and lay out the control's sections.
+const CONTROL_QUIET_MS = Number(option('control-quiet', '40'));
 // Budgets enforced (exit 1 when over), by road; the others are measured and shown against their budget
 // but not enforced until the roads meet them.
 const ENFORCED = {
@@ -77,22 +77,36 @@ const GUARDS = { longest: 100, toolOpen: 150 };
 // the result (quiet-equivalent); `enforceMs` and `enforceTasks` say which of it and the long-task budget
 // fail the run; `guard` (ms) and `taskGuard` (the longest task, ms; LONG_TASK_GUARD when not given) are
 // enforced guards above today's figures for the rest.
-const LONG_TASK_GUARD = 1000;
+const LONG_TASK_GUARD = 600;
 const ROAD_BUDGETS = [
-  [/^start$/, { ms: FIRST_PAINT_BUDGET }],
-  [/^tab /, { ms: 100 }],
-  [/: open$/, { ms: TOOL_OPEN_BUDGET }],
-  [/: back$/, { ms: 100 }],
-  [/^news: article/, { ms: 150 }],
-  [/^settings: language popup$/, { ms: 100 }],
+  // The report's first section after the splash's wait: 20-46 ms.
+  [/^start$/, { ms: FIRST_PAINT_BUDGET, enforceMs: true }],
+  // No long task on any run so far (2027-01-05, load averages 17-52).
+  [/^personal-day: back$/, { ms: 100, guard: 800, enforceTasks: true }],
+  [/^personal-day: message closed$/, { guard: 3500, enforceTasks: true }],
+  [/^name-your-child: open$/, { ms: TOOL_OPEN_BUDGET, guard: 600, enforceTasks: true }],
+  [/^report scroll$/, {}],
+  // Today 110-440 ms (the first visit of a tab builds it).
+  [/^tab /, { ms: 100, guard: 900 }],
+  // Today 75-310 ms.
+  [/: open$/, { ms: TOOL_OPEN_BUDGET, guard: 600 }],
+  // Today 45-375 ms.
+  [/: back$/, { ms: 100, guard: 800 }],
+  // A tool's reading includes its designed wait (the progress overlay, about a second): today 30-1780 ms.
+  [/: (reading|message closed)$/, { guard: 3500 }],
+  // The picture flies out of the card: today 450-680 ms, back 270-470 ms.
+  [/^news: article/, { ms: 150, guard: 1400 }],
+  [/^settings: language popup$/, { ms: 100, guard: 400 }],
+  // Includes the designed second of the progress overlay: today 1130-1590 ms.
+  [/^settings: language changed$/, { guard: 3500 }],
 ];
 /** The budget of a road by its name: the first entry whose pattern matches. */
 const budgetOf = (name) => ROAD_BUDGETS.find(([pattern]) => pattern.test(name))?.[1] ?? {};
 const PROFILES_OPEN_BUDGET = 200;
 const KEY_BUDGET = 50;
 const MANY_PROFILES = Number(option('profiles', '20000'));
-// `--ci`: only what the enforced budgets read, kept short: the control's reference without its scroll,
-// the saved road's opening without the scrolls, and the tool pages (`--tool-runs` runs of them).
+// `--ci`: kept short: the control's reference without its scroll, the saved road's opening without the
+// scrolls, the roads without their last (the tools tab again in English).
 const ci = args.includes('--ci');
 const toolRunCount = Number(option('tool-runs', String(runs)));
 // The tool pages opened from the tools tab, each measured once per run: by their ids in the app's record
@@ -151,6 +165,7 @@ function instrument(seed) {
     if (ms === 2000 && typeof fn === 'function') {
       const wrapped = (...a) => {
         probe.waitEnds.push(performance.now());
+        if (!location.pathname.includes('__control')) performance.mark('road: start, after the wait');
         return fn(...a);
       };
       return nativeSetTimeout.call(this, wrapped, ms, ...rest);
@@ -460,7 +475,7 @@ async function measureTools(browser, url, run) {
  * of this machine's speed at this moment), shows the first a frame later, then is scrolled the same way.
  * Its long tasks besides that insertion are the machine's, not the app's.
  */
-async function measureControl(browser, url) {
+async function measureControl(browser, url, { keep = false } = {}) {
   const { context, page } = await newPage(browser, {});
   const text = 'Mỗi con số mang một ý nghĩa riêng trong thần số học. '.repeat(12);
   const rows = Array.from({ length: 20 }, (_, k) => `<div><b>${k}</b> ${text.slice(0, 60)}</div>`).join('');
@@ -470,10 +485,11 @@ async function measureControl(browser, url) {
       `<section${i === 0 ? ' data-testid="report-section-1"' : ''}><h2>Phần ${i + 1}</h2><p>${text}</p>${rows}</section>`,
   ).join('');
   // Inserted nine times over (the median is the reference), the last one staying for the scroll.
-  const insert = `setTimeout(() => {
+  // `__reference(n)` measures it again, n times over, whenever asked (the roads' scale of the moment).
+  const insert = `globalThis.__reference = (n) => {
       const list = document.getElementById('l');
       const times = [];
-      for (let i = 0; i < 9; i++) {
+      for (let i = 0; i < n; i++) {
         list.textContent = '';
         void list.scrollHeight;
         const t0 = performance.now();
@@ -481,7 +497,10 @@ async function measureControl(browser, url) {
         void list.scrollHeight;
         times.push(performance.now() - t0);
       }
-      globalThis.__perf.reference = times.sort((a, b) => a - b)[4];
+      return times.sort((a, b) => a - b)[Math.floor(n / 2)];
+    };
+    setTimeout(() => {
+      globalThis.__perf.reference = globalThis.__reference(9);
     }, 2000);`;
   const html =
     '<!doctype html><meta name="viewport" content="width=device-width"><style>body{margin:0}' +
@@ -494,7 +513,8 @@ async function measureControl(browser, url) {
   const head = await opening(page);
   const reference = await page.evaluate(() => globalThis.__perf.reference);
   await page.waitForTimeout(300);
-  const rushed = ci ? { tasks: [], ms: 0 } : await scrollThrough(page);
+  const rushed = ci || keep ? { tasks: [], ms: 0 } : await scrollThrough(page);
+  if (keep) return { ...head, allDrawn: 0, reference, startTasks: [], rushed, page, context };
   await context.close();
   return { ...head, allDrawn: 0, reference, startTasks: [], rushed };
 }
@@ -584,8 +604,15 @@ async function measureProfilePage(browser, url) {
   };
 }
 
-/** One session's roads (perf-roads.mjs), throttled from the page's load; with `--trace DIR`, traced. */
+/**
+ * One session's roads (perf-roads.mjs), throttled from the page's load; with `--trace DIR`, traced. A
+ * control page stays open beside it, and measures its reference again (three insertions) just before each
+ * road: that road's scale, the load of other work changing within seconds.
+ */
 async function roadsRun(browser, url, run) {
+  const control = await measureControl(browser, url, { keep: true });
+  const scaleNow = async () =>
+    Math.max(1, (await control.page.evaluate(() => globalThis.__reference(3))) / CONTROL_QUIET_MS);
   const { context, page } = await newPage(browser, {
     app_save_user: storedProfiles,
     current_language: 'vi',
@@ -596,6 +623,7 @@ async function roadsRun(browser, url, run) {
   const traceDir = option('trace', undefined);
   const traceFile = traceDir && resolve(traceDir, `roads-${run + 1}.json`);
   if (traceFile) await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES });
+  const startScale = await scaleNow();
   await page.goto(url);
   await installHarness(page);
   let roads;
@@ -604,13 +632,18 @@ async function roadsRun(browser, url, run) {
       scrollThrough,
       reportPainted,
       opening,
+      scaleNow,
+      startScale,
       full: !ci,
       // `--start-only`: the start and the report's scroll alone (to hunt a rare task with `--trace`).
       startOnly: args.includes('--start-only'),
+      // `--roads REGEX`: only the roads after the start whose names match (in their order).
+      only: option('roads', undefined) && new RegExp(option('roads', undefined)),
     });
   } finally {
     if (traceFile) await browser.stopTracing();
     await context.close();
+    await control.context.close();
   }
   return { roads, traced: traceFile ? longTasksOfTrace(traceFile) : [] };
 }
@@ -629,9 +662,7 @@ try {
   // roads take turns within a run (control, saved, typed), so each run's figures are read against the
   // machine's speed of that moment: the load of other work changes within seconds.
   const roads = Object.entries(ROADS).filter(
-    ([road]) =>
-      measures('report') ||
-      (road === 'control' && (measures('tools') || measures('control') || measures('roads'))),
+    ([road]) => measures('report') || (road === 'control' && (measures('tools') || measures('control'))),
   );
   const roadRuns = [];
   const results = Object.fromEntries(roads.map(([road]) => [road, []]));
@@ -658,7 +689,7 @@ try {
       );
     }
     if (measures('roads')) {
-      const run = { ...(await roadsRun(browser, server.url, i)), scale: scales.at(-1) ?? 1 };
+      const run = await roadsRun(browser, server.url, i);
       roadRuns.push(run);
       printRoads(run, i);
     }
@@ -726,13 +757,14 @@ try {
   server.stop();
 }
 
-function printRoads({ roads, scale, traced }, i) {
-  console.log(`roads run ${i + 1} (budgets x${scale.toFixed(2)}):`);
+function printRoads({ roads, traced }, i) {
+  console.log(`roads run ${i + 1}:`);
   for (const r of roads) {
     const ms = Number.isNaN(r.ms) ? '' : `${r.ms.toFixed(1)} ms from the ${r.input}; `;
     console.log(
-      `  ${r.name}: ${ms}long tasks [${r.tasks.join(', ')}]` +
-        (r.slowestEvent ? `, slowest event ${Math.round(r.slowestEvent)} ms` : ''),
+      `  ${r.name} (x${r.scale.toFixed(2)}): ${ms}long tasks [${r.tasks.join(', ')}]` +
+        (r.slowestEvent ? `, slowest event ${Math.round(r.slowestEvent)} ms` : '') +
+        (r.when ? ` (${r.when.join(', ')} ms from the wait's end)` : ''),
     );
     for (const f of r.frames)
       console.log(
@@ -757,7 +789,7 @@ function roadSummary(runs) {
   for (const name of names) {
     const seen = runs.flatMap((r) => {
       const x = r.roads.find((y) => y.name === name);
-      return x ? [{ ...x, scale: r.scale }] : [];
+      return x ? [x] : [];
     });
     const quiet = seen.map((x) => x.ms / x.scale).filter((v) => !Number.isNaN(v));
     const tasks = seen.map((x) => x.tasks.map((t) => t / x.scale));
@@ -773,12 +805,12 @@ function roadSummary(runs) {
       slowest === undefined
         ? ''
         : `${median(quiet).toFixed(0)} ms median, slowest ${slowest.toFixed(0)} ms` +
-          (b.ms === undefined ? '' : ` (budget ${b.ms} ms) ${verdict(tapOk, b.enforceMs)}`) +
+          (b.ms === undefined ? '' : ` (budget ${b.ms} ms) ${verdict(tapOk, b.enforceMs === true)}`) +
           (b.guard === undefined ? '' : `, guard ${b.guard} ms ${verdict(guardOk)}`) +
           '; ';
     console.log(
       `  ${name}: ${time}long tasks per run [${tasks.map((l) => l.length).join(', ')}], longest ${longest.toFixed(0)} ms, ` +
-        `${over} over ${LONG_TASK_BUDGET} ms ${verdict(over === 0, b.enforceTasks)}` +
+        `${over} over ${LONG_TASK_BUDGET} ms ${verdict(over === 0, b.enforceTasks === true)}` +
         (taskGuardOk ? '' : ` (guard ${b.taskGuard ?? LONG_TASK_GUARD} ms OVER)`),
     );
   }

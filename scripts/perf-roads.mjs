@@ -101,7 +101,7 @@ const tabShown = (testId) => ({ selector: `.mbt-panel[data-visible="true"] [data
  * shows the result and for the road to settle (`settle` ms, after `until` when given), then reads its
  * figures.
  */
-async function road(page, name, { target, at, result, settle = 1200, until, prepare }) {
+async function road(page, name, { target, at, result, settle = 1200, until, prepare }, scaleNow) {
   if (prepare) await prepare();
   // Brought to the middle of the screen first when its centre is out of view or covered (a move of its
   // own, before the road).
@@ -116,6 +116,7 @@ async function road(page, name, { target, at, result, settle = 1200, until, prep
   const box = await target.boundingBox({ timeout: 30_000 });
   if (!box) throw new Error(`${name}: its target is not on screen`);
   const [x, y] = at ? [box.x + at.x, box.y + at.y] : [box.x + box.width / 2, box.y + box.height / 2];
+  const scale = await scaleNow();
   await page.evaluate(([r, n]) => globalThis.__roads.arm(r, n), [result, name]);
   await page.touchscreen.tap(x, y);
   await page
@@ -130,13 +131,14 @@ async function road(page, name, { target, at, result, settle = 1200, until, prep
   if (until) await until();
   await page.waitForTimeout(settle);
   return page.evaluate(
-    ({ name }) => {
+    ({ name, scale }) => {
       const p = globalThis.__roads;
       const from = p.input?.at ?? p.watch.shownAt;
       const inRoad = (e) => e.start >= from - 1;
       const tasks = p.longTasks.filter(inRoad);
       return {
         name,
+        scale,
         input: p.input?.type,
         shown: p.watch.shownAt - from,
         ms: p.watch.endAt - from,
@@ -153,7 +155,7 @@ async function road(page, name, { target, at, result, settle = 1200, until, prep
         at: from,
       };
     },
-    { name },
+    { name, scale },
   );
 }
 
@@ -312,7 +314,10 @@ function roadsAfterStart(page, full) {
  * the splash's wait, with no input: its long tasks from the page's load), the report's scroll, then
  * every tab and page from there.
  */
-export async function measureRoads(page, { scrollThrough, reportPainted, opening, full, startOnly }) {
+export async function measureRoads(
+  page,
+  { scrollThrough, reportPainted, opening, full, startOnly, only, scaleNow, startScale },
+) {
   await reportPainted(page);
   const head = await opening(page);
   await page.waitForFunction(
@@ -321,14 +326,34 @@ export async function measureRoads(page, { scrollThrough, reportPainted, opening
     { timeout: 60_000 },
   );
   await page.waitForTimeout(800);
-  const startTasks = await page.evaluate(() =>
-    globalThis.__roads.longTasks.map((t) => Math.round(t.duration)),
-  );
+  const [started, startFrames] = await page.evaluate((end) => {
+    const p = globalThis.__roads;
+    // The long frames of the tasks after the wait, with their scripts.
+    const after = p.longTasks.filter((t) => t.start >= end);
+    const frames = p.frames
+      .filter((f) => after.some((t) => t.start < f.start + f.duration && f.start < t.start + t.duration))
+      .map((f) => ({ duration: Math.round(f.duration), scripts: f.scripts }));
+    return [p.longTasks.map((t) => ({ ...t })), frames];
+  }, head.waitEnd);
+  const startTasks = started.map((t) => Math.round(t.duration));
+  // When each began, from the end of the splash's wait (negative: during the splash).
+  const startWhen = started.map((t) => `${Math.round(t.duration)} at ${Math.round(t.start - head.waitEnd)}`);
+  const scrollScale = await scaleNow();
   const scroll = await scrollThrough(page);
   const out = [
-    { name: 'start', input: 'load', ms: head.firstPaint, tasks: startTasks, frames: [], slowestEvent: 0 },
+    {
+      name: 'start',
+      scale: startScale,
+      input: 'load',
+      ms: head.firstPaint,
+      tasks: startTasks,
+      when: startWhen,
+      frames: startFrames,
+      slowestEvent: 0,
+    },
     {
       name: 'report scroll',
+      scale: scrollScale,
       input: 'wheel',
       ms: Number.NaN,
       tasks: scroll.tasks,
@@ -337,7 +362,8 @@ export async function measureRoads(page, { scrollThrough, reportPainted, opening
     },
   ];
   if (startOnly) return out;
-  for (const [name, spec] of roadsAfterStart(page, full)) out.push(await road(page, name, spec));
+  for (const [name, spec] of roadsAfterStart(page, full))
+    if (!only || only.test(name)) out.push(await road(page, name, spec, scaleNow));
   return out;
 }
 
@@ -377,7 +403,11 @@ export function longTasksOfTrace(file, overMs = 50) {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  // The app's page only: the renderer that wrote the roads' marks (the control's has its own).
+  const app = new Set(events.filter((e) => e.name?.startsWith('road: ')).map((e) => e.pid));
+  const onMain = events.filter(
+    (e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && (app.size === 0 || app.has(e.pid)),
+  );
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > overMs * 1000);
   const marks = events
     .filter((e) => e.cat?.includes('user_timing') && e.name?.startsWith('road: '))
