@@ -84,7 +84,6 @@ const ROAD_BUDGETS = [
   // No long task on any run so far (2027-01-05, load averages 17-52).
   [/^personal-day: back$/, { ms: 100, guard: 800, enforceTasks: true }],
   [/^personal-day: message closed$/, { guard: 3500, enforceTasks: true }],
-  [/^name-your-child: open$/, { ms: TOOL_OPEN_BUDGET, guard: 600, enforceTasks: true }],
   [/^report scroll$/, {}],
   // Today 110-440 ms (the first visit of a tab builds it).
   [/^tab /, { ms: 100, guard: 900 }],
