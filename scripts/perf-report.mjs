@@ -22,7 +22,8 @@
 // with this machine's Chromium 156 at a load average of 2 (39-43 ms; 34-72 ms over 16 runs at load
 // averages of 2-36; it was 108 ms with the Chromium the budgets were first set with). There, scale is
 // about 1 and the quotients are the plain figures. The roads (perf-roads.mjs) are scaled one by one: a
-// control page stays open beside the app and measures its reference again just before each road.
+// control page stays open beside the app and measures its reference again just before and just after
+// each road (the slower of the two is its scale).
 // Long tasks: each is divided by its run's scale, and a task over 50 ms after that counts as over budget.
 // Enforced (exit 1 when over, see ENFORCED and ROAD_BUDGETS) are only the budgets the app meets on every
 // run: the first section's, on both roads and the roads' start (the main screen is drawn during the wait
@@ -605,8 +606,9 @@ async function measureProfilePage(browser, url) {
 
 /**
  * One session's roads (perf-roads.mjs), throttled from the page's load; with `--trace DIR`, traced. A
- * control page stays open beside it, and measures its reference again (three insertions) just before each
- * road: that road's scale, the load of other work changing within seconds.
+ * control page stays open beside it, and measures its reference again (three insertions) just before and
+ * just after each road: the slower of the two is that road's scale, the load of other work changing within
+ * seconds.
  */
 async function roadsRun(browser, url, run) {
   const control = await measureControl(browser, url, { keep: true });

@@ -116,7 +116,7 @@ async function road(page, name, { target, at, result, settle = 1200, until, prep
   const box = await target.boundingBox({ timeout: 30_000 });
   if (!box) throw new Error(`${name}: its target is not on screen`);
   const [x, y] = at ? [box.x + at.x, box.y + at.y] : [box.x + box.width / 2, box.y + box.height / 2];
-  const scale = await scaleNow();
+  const before = await scaleNow();
   await page.evaluate(([r, n]) => globalThis.__roads.arm(r, n), [result, name]);
   await page.touchscreen.tap(x, y);
   await page
@@ -130,6 +130,9 @@ async function road(page, name, { target, at, result, settle = 1200, until, prep
     });
   if (until) await until();
   await page.waitForTimeout(settle);
+  // The load of the road's moment: the control's just before it or just after, whichever is slower (a
+  // burst of other work that starts during the road shows in the second).
+  const scale = Math.max(before, await scaleNow());
   return page.evaluate(
     ({ name, scale }) => {
       const p = globalThis.__roads;
@@ -338,12 +341,13 @@ export async function measureRoads(
   const startTasks = started.map((t) => Math.round(t.duration));
   // When each began, from the end of the splash's wait (negative: during the splash).
   const startWhen = started.map((t) => `${Math.round(t.duration)} at ${Math.round(t.start - head.waitEnd)}`);
-  const scrollScale = await scaleNow();
+  const afterStart = await scaleNow();
   const scroll = await scrollThrough(page);
+  const scrollScale = Math.max(afterStart, await scaleNow());
   const out = [
     {
       name: 'start',
-      scale: startScale,
+      scale: Math.max(startScale, afterStart),
       input: 'load',
       ms: head.firstPaint,
       tasks: startTasks,
