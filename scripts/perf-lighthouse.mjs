@@ -21,14 +21,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from './find-chromium.mjs';
+import { args, option } from './options.mjs';
 import { startStatic } from './static-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const runs = Number(option('runs', '3'));
 const reports = option('reports', undefined);
 const lighthouse = option('lighthouse', process.env.LIGHTHOUSE ?? 'lighthouse');

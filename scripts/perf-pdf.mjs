@@ -18,14 +18,10 @@ import { statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { args, option } from './options.mjs';
 import { startPreview } from './preview-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const runs = Number(option('runs', '3'));
 const throttle = Number(option('throttle', '4'));
 const READY_BUDGET = 3000;

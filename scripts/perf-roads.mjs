@@ -366,8 +366,8 @@ export async function measureRoads(
     },
   ];
   if (startOnly) return out;
-  for (const [name, spec] of roadsAfterStart(page, full))
-    if (!only || only.test(name)) out.push(await road(page, name, spec, scaleNow));
+  for (const [name, plan] of roadsAfterStart(page, full))
+    if (!only || only.test(name)) out.push(await road(page, name, plan, scaleNow));
   return out;
 }
 
