@@ -391,7 +391,19 @@ function RouteLayer({
   covered: boolean;
   onBarrierTap: () => void;
 }) {
-  const [entered, setEntered] = useState(route.options.kind === 'page' || route.options.kind === 'dialog');
+  const [enteredLate, setEntered] = useState(
+    route.options.kind === 'page' || route.options.kind === 'dialog',
+  );
+  // A fading page drawn ahead has been painted transparent in its place: once that frame is drawn, its
+  // fade can start in the commit that shows it, so the tap's next frame is the fade's first. A page built
+  // in the tap (or shown before its transparent frame) starts it two frames later, since a transition
+  // needs a drawn frame to start from.
+  const [paintedAhead, setPaintedAhead] = useState(false);
+  useEffect(() => {
+    if (!prepared || route.options.kind !== 'fade') return;
+    return afterNextFrame(() => setPaintedAhead(true));
+  }, [prepared, route.options.kind]);
+  const entered = enteredLate || (!prepared && paintedAhead);
   useLayoutEffect(() => {
     if (entered || prepared) return;
     return afterFrames(2, () => setEntered(true));

@@ -302,6 +302,34 @@ describe('navigation', () => {
     }
   });
 
+  it('starts the fade of a page painted ahead in the commit that shows it, else two frames later', async () => {
+    vi.useFakeTimers();
+    try {
+      mount();
+      const nav = api as NavigatorApi;
+      const fade = (text: string) => screen.getByText(text).closest('.nav-fade') as HTMLElement;
+      let ahead: PreparedRoute | undefined;
+      let early: PreparedRoute | undefined;
+      act(() => {
+        ahead = nav.prepare(<p>painted</p>, { kind: 'fade' });
+      });
+      // Its transparent frame is drawn.
+      await act(() => vi.advanceTimersByTimeAsync(40));
+      act(() => {
+        early = nav.prepare(<p>unpainted</p>, { kind: 'fade' });
+      });
+      act(() => void nav.pushPrepared(ahead as PreparedRoute));
+      expect(fade('painted').classList.contains('is-shown')).toBe(true);
+      // Shown before any frame drew it transparent: there is nothing for its fade to start from yet.
+      act(() => void nav.pushPrepared(early as PreparedRoute));
+      expect(fade('unpainted').classList.contains('is-shown')).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(40));
+      expect(fade('unpainted').classList.contains('is-shown')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('puts a prepared page instead of the top one, which covers what it covered until the new one is opaque', async () => {
     vi.useFakeTimers();
     try {
