@@ -165,7 +165,10 @@ describe('pages drawn ahead', () => {
         return true;
       };
       prepareInTurn(['a', 'b'].map(prepare));
-      // An idle moment, then the frame that draws.
+      // Nothing joins the next frame (that of the tap that asked, maybe) even with an idle moment at once.
+      await vi.advanceTimersByTimeAsync(32);
+      expect(moves).toEqual([]);
+      // After it, an idle moment, then the frame that draws.
       await vi.advanceTimersByTimeAsync(32);
       expect(moves).toEqual(['prepare a']);
       await vi.advanceTimersByTimeAsync(32 * 3);

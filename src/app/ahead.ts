@@ -6,7 +6,7 @@
  */
 import { startTransition } from 'react';
 import { S } from '../catalog';
-import { type Cancel, idleSteps, whenIdle } from '../core/schedule';
+import { afterNextFrame, type Cancel, idleSteps, whenIdle } from '../core/schedule';
 import type { NavigatorApi, PreparedRoute } from '../navigation/Navigator';
 import type { ReportInput } from '../report/assemble';
 import type { Profile, ReportProfile } from '../report/profile';
@@ -90,9 +90,18 @@ export function discardPage(name: string, nav?: NavigatorApi): void {
 /**
  * Has pages drawn ahead in turn: one per idle moment, in the frame after it (as a transition, so that a
  * tap interrupts it), each `prepare` asked in order until one draws its page; done once none has more to
- * draw. Returns the cancellation.
+ * draw. The first idle moment is sought only once the next frame is drawn: asked for in a tap (a page
+ * closed over the one that asks), an idle moment may come before that tap's frame, whose work the first
+ * drawing would then join. Returns the cancellation.
  */
 export function prepareInTurn(prepares: readonly (() => boolean)[]): Cancel {
+  let cancel = afterNextFrame(() => {
+    cancel = steps(prepares);
+  });
+  return () => cancel();
+}
+
+function steps(prepares: readonly (() => boolean)[]): Cancel {
   return idleSteps(
     () => {
       let drew = false;
