@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../app/MyApp';
 import { S } from '../../catalog';
 import { systemBack } from '../../platform/back';
+import { NewsService } from '../../services/NewsService';
 import { StorageService } from '../../services/StorageService';
 import { AppValueNotifier } from '../../state/AppValueNotifier';
 import { loadCatalog } from '../../test/catalog';
@@ -49,22 +50,33 @@ describe('MainBottomTab', () => {
     await loadCatalog('vi');
   });
 
-  it('shows the tab of indexTab and builds another tab only when it is first opened', async () => {
-    await open(2);
-    expect(panels()).toHaveLength(4);
-    expect(shownPanel()).toBe(2);
-    expect(panels().filter((p) => p.hasAttribute('inert'))).toHaveLength(3);
-    expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Tin tức');
-    expect(builds.count).toBe(0);
-    expect(panels()[3].childElementCount).toBe(0);
-    fireEvent.click(screen.getByRole('tab', { name: /Thần số học của bạn/ }));
-    expect(builds.count).toBe(1);
-    expect(builds.last).toEqual({
-      lifePathNumber: 5,
-      birthDay: '29/11/1990',
-      nameNoDiacritics: 'Nguyen Van An',
-      name: 'Nguyễn Văn An',
-    });
+  it('shows the tab of indexTab and builds the others out of sight, asking no news until shown', async () => {
+    const news = vi.spyOn(NewsService.prototype, 'readNewsList').mockResolvedValue([]);
+    try {
+      await open(0);
+      expect(panels()).toHaveLength(4);
+      expect(shownPanel()).toBe(0);
+      expect(panels().filter((p) => p.hasAttribute('inert'))).toHaveLength(3);
+      // Built ahead in the idle moments after the screen opened, one tab per moment, hidden and inert.
+      await waitFor(() => expect(panels().every((p) => p.childElementCount > 0)).toBe(true));
+      expect(builds.count).toBe(1);
+      expect(shownPanel()).toBe(0);
+      expect(panels().filter((p) => p.hasAttribute('inert'))).toHaveLength(3);
+      expect(news).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('tab', { name: 'Tin tức' }));
+      expect(shownPanel()).toBe(2);
+      await waitFor(() => expect(news).toHaveBeenCalledTimes(1));
+      fireEvent.click(screen.getByRole('tab', { name: /Thần số học của bạn/ }));
+      expect(builds.count).toBe(1);
+      expect(builds.last).toEqual({
+        lifePathNumber: 5,
+        birthDay: '29/11/1990',
+        nameNoDiacritics: 'Nguyen Van An',
+        name: 'Nguyễn Văn An',
+      });
+    } finally {
+      news.mockRestore();
+    }
   });
 
   it('shows a master number unchanged in the first bar item', async () => {

@@ -1,8 +1,10 @@
-import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useId, useRef, useState } from 'react';
 import { useS } from '../../core/LocalizationScope';
+import { idleSteps } from '../../core/schedule';
 import { asset } from '../../core/settings';
 import { ms } from '../../core/time';
 import { useBackHandler, useNavigator } from '../../navigation/Navigator';
+import { useOpenedEffect } from '../../navigation/stage';
 import { type Profile, reportProfile } from '../../report/profile';
 import { useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
 import { showExitPopup } from '../../widgets/ExitPopup';
@@ -24,8 +26,9 @@ export { reportCode } from './NumerologyTab';
 
 /**
  * The main screen of one profile: the report, tools, news and settings tabs, under a curved bottom bar.
- * A tab is built when it is first opened and kept alive from then on (only the current one is shown),
- * so tabs never visited cost the report's road nothing. The current tab is `indexTab` of the app state.
+ * A tab is built when it is first opened, or out of sight in the idle moments after the screen is
+ * opened, and kept alive from then on (only the current one is shown). The current tab is `indexTab` of
+ * the app state.
  */
 export function MainBottomTab(profile: MainBottomTabProps) {
   const { lifePathNumber, birthDay } = profile;
@@ -37,6 +40,24 @@ export function MainBottomTab(profile: MainBottomTabProps) {
   const ids = useId();
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!opened.has(current)) setOpened(new Set(opened).add(current));
+  // The tabs not yet opened are built out of sight once the screen is opened and idle, one per idle
+  // moment (as a transition, so that a tap interrupts it): a tap on one then only shows it. A tab built
+  // so starts its work once first shown (`useTabShownEffect`).
+  const openedRef = useRef(opened);
+  openedRef.current = opened;
+  useOpenedEffect(
+    () =>
+      idleSteps(
+        () => {
+          const next = [...Array(TAB_COUNT).keys()].find((i) => !openedRef.current.has(i));
+          if (next === undefined) return false;
+          startTransition(() => setOpened((o) => new Set(o).add(next)));
+          return true;
+        },
+        { inFrame: true },
+      ),
+    [],
+  );
   useBackHandler(() => void showExitPopup(nav));
 
   // The report computes its texts once, so a new language gives it a new identity. The key follows the

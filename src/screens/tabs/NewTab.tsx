@@ -8,6 +8,7 @@ import { NewsService } from '../../services/NewsService';
 import { useAppValueNotifier } from '../../state/AppValueNotifier';
 import { AppNetworkImage } from '../../widgets/AppNetworkImage';
 import { flyHero } from '../../widgets/heroFlight';
+import { useTabShownEffect } from '../../widgets/tabVisible';
 import { CARD_CHARS, CONTENT_CHARS, capText, TITLE_CHARS, withLineBreaks } from '../news/textLinks';
 import { BrightnessBackground } from './BrightnessBackground';
 import '../news/news.css';
@@ -71,7 +72,8 @@ export function NewTab({ service = defaultService }: { service?: Pick<NewsServic
     );
   }, [service]);
 
-  useEffect(() => {
+  // The tab may be built ahead out of sight: the news is asked for once it is first shown.
+  useTabShownEffect(() => {
     void refresh();
     let previousLang = notifier.languageCode;
     const unsubscribe = notifier.subscribe(() => {

@@ -6,6 +6,7 @@ import { log } from '../../core/log';
 import { whenIdle } from '../../core/schedule';
 import { asset } from '../../core/settings';
 import { type NavigatorApi, useIsTopRoute, useNavigator } from '../../navigation/Navigator';
+import { useTabShownEffect } from '../../widgets/tabVisible';
 import { GENDER_ARROW } from '../tools/pictures';
 import { BrightnessBackground } from './BrightnessBackground';
 import '../tools/tools.css';
@@ -78,8 +79,9 @@ export function OtherToolsTab({ birthDate }: { birthDate: string }) {
   };
   // The titles hold the Latin and the Vietnamese letters, so they ask for every subset of a face.
   const titles = TOOLS.map((tool) => tool.title(s)).join(' ');
-  // The tool pages' code comes while the tab is idle, so that a tap finds it in memory.
-  useEffect(() => {
+  // The tool pages' code comes while the tab is idle, so that a tap finds it in memory (once the tab is
+  // first shown: it may be built ahead out of sight).
+  useTabShownEffect(() => {
     let live = true;
     const cancelIdle = whenIdle(() => {
       void prefetchTools().then(() => live && setCodeIn(true));

@@ -22,6 +22,7 @@ import { useAppValue, useAppValueNotifier } from '../../state/AppValueNotifier';
 import { ButtonWidgetCommon, goldGradient } from '../../widgets/ButtonWidgetCommon';
 import { showExitPopup } from '../../widgets/ExitPopup';
 import { PopupCard } from '../../widgets/PopupCard';
+import { useTabShownEffect } from '../../widgets/tabVisible';
 import { BrightnessBackground } from './BrightnessBackground';
 import { dialogChangeLanguage } from './changeLanguage';
 import { PrivacyRows } from './PrivacyRows';
@@ -43,11 +44,12 @@ export function SettingTab({ music = AudioManager.instance }: { music?: Music } 
   const [musicOn, setMusicOn] = useState(false);
   const ads = useRef<InterstitialAdManager | undefined>(undefined);
 
-  useEffect(() => {
+  useEffect(() => setMusicOn(StorageService.getAppOpenAudio()), []);
+  // The tab may be built ahead out of sight: its ad is asked for once it is first shown.
+  useTabShownEffect(() => {
     const manager = new InterstitialAdManager();
     manager.createInterstitialAd();
     ads.current = manager;
-    setMusicOn(StorageService.getAppOpenAudio());
     return () => {
       manager.disposeInterstitialAd();
       if (ads.current === manager) ads.current = undefined;
