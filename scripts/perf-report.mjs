@@ -634,7 +634,8 @@ async function roadsRun(browser, url, run) {
       full: !ci,
       // `--start-only`: the start and the report's scroll alone (to hunt a rare task with `--trace`).
       startOnly: args.includes('--start-only'),
-      // `--roads REGEX`: only the roads after the start whose names match (in their order).
+      // `--roads REGEX`: only the roads after the start whose names match are kept (the ones before
+      // them are still driven, since each starts where the one before it ended).
       only: option('roads', undefined) && new RegExp(option('roads', undefined)),
     });
   } finally {

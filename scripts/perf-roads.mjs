@@ -366,8 +366,15 @@ export async function measureRoads(
     },
   ];
   if (startOnly) return out;
-  for (const [name, plan] of roadsAfterStart(page, full))
-    if (!only || only.test(name)) out.push(await road(page, name, plan, scaleNow));
+  // Each road starts where the one before it ended (a tab shown, a language changed), so the roads
+  // before the last one asked for are all driven; only the ones asked for are kept.
+  const roads = roadsAfterStart(page, full);
+  const wanted = ([name]) => !only || only.test(name);
+  const last = roads.findLastIndex(wanted);
+  for (const [name, plan] of roads.slice(0, last + 1)) {
+    const measured = await road(page, name, plan, scaleNow);
+    if (wanted([name])) out.push(measured);
+  }
   return out;
 }
 
