@@ -21,7 +21,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
-import { args, option } from './options.mjs';
+import { args, option, PHONE } from './options.mjs';
 import { startStatic } from './static-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -102,10 +102,7 @@ function instrument(seed) {
 
 async function newPage(browser, seed) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     locale: 'vi-VN',
     ignoreHTTPSErrors: true,
     permissions: ['notifications'],

@@ -18,7 +18,7 @@ import { statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
-import { args, option } from './options.mjs';
+import { args, option, PHONE } from './options.mjs';
 import { startPreview } from './preview-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -41,10 +41,7 @@ const ms = (n) => `${Math.round(n)} ms`;
 
 async function newPage(browser, url, { workers }) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     serviceWorkers: 'block',
     acceptDownloads: true,
   });

@@ -41,7 +41,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
-import { args, option } from './options.mjs';
+import { args, option, PHONE } from './options.mjs';
 import { instrumentRoads, longTasksOfTrace, measureRoads, TRACE_CATEGORIES } from './perf-roads.mjs';
 import { startPreview } from './preview-server.mjs';
 
@@ -204,10 +204,7 @@ function instrument(seed) {
  */
 async function newPage(browser, seed, { throttled = true } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     serviceWorkers: 'block',
     // Granted beforehand: the reminders' own question would stand over the screens measured.
     permissions: ['notifications'],
