@@ -48,19 +48,23 @@ const { url, stop } = await startPreview(root);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // The scripts fetched by the frame in which the app's splash is first in the document.
-  const handle = await page.goto(url).then(() =>
-    page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="splash"]') &&
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-          .map((e) => e.name),
-      null,
-      { polling: 'raf', timeout: 30_000 },
-    ),
-  );
+  // The scripts in by the moment the app's splash enters the document. Read then, not a frame later:
+  // from its first frame the splash fetches the next screens ahead, and a later reading counted some
+  // of those one run in two (95.5 KB in one run, 99.7 KB in the next).
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="splash"]')) return;
+      watch.disconnect();
+      globalThis.__firstScreen = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+        .map((e) => e.name);
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  const handle = await page
+    .goto(url)
+    .then(() => page.waitForFunction(() => globalThis.__firstScreen, null, { timeout: 30_000 }));
   const urls = [...new Set([`${url}${entryScript()}`, ...(await handle.jsonValue())])];
   const fetched = await Promise.all(
     urls.map(async (u) => [u.split('/').pop(), brotli(Buffer.from(await (await fetch(u)).arrayBuffer()))]),
